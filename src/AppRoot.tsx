@@ -1,0 +1,71 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { useEffect, useState } from 'react';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { actions } from './actions';
+import type { NotificationData } from './actions/types';
+import { osEvents } from './platform/osEvents';
+import Scenes from './scenes';
+import { createAppStore, type AppStore } from './store/createAppStore';
+import type { RootState } from './store/rootReducer';
+
+/** Scenes on which the hardware back button does nothing. */
+export const TOP_SCREENS: readonly string[] = [
+  'welcome',
+  'main',
+  'dashboard',
+  'dashboardView',
+  'organisationsView',
+  'projectsView',
+  'profileView',
+];
+
+export interface AppRootProps {
+  /** The push notification that launched the app, as JSON text. */
+  data?: string | null;
+  /** Tests hand in a ready store; the app makes its own, once. */
+  appStore?: AppStore;
+}
+
+export function installOsListeners(app: AppStore, data?: string | null): () => void {
+  const { store } = app;
+  const removers = [
+    osEvents.onBackPress(() => {
+      const active = (store.getState() as RootState).routes?.active;
+      return active != null && TOP_SCREENS.includes(active);
+    }),
+    osEvents.onUrl((event) => {
+      store.dispatch(actions.appUrlOpen(event));
+    }),
+    osEvents.onNetworkChange((type) => {
+      store.dispatch(actions.appSetNetworkStatus(String(type).toUpperCase() === 'NONE'));
+    }),
+    osEvents.onAppStateChange((state) => {
+      store.dispatch(actions.appSetState(state));
+    }),
+  ];
+  if (data) {
+    try {
+      store.dispatch(actions.pushNotification(JSON.parse(data) as NotificationData, false));
+    } catch (error) {
+      console.log('Failed to parse notification data from launch intent', error);
+    }
+  }
+  return () => removers.forEach((remove) => remove());
+}
+
+export default function AppRoot({ data, appStore }: AppRootProps) {
+  const [app] = useState<AppStore>(() => appStore ?? createAppStore());
+
+  useEffect(() => installOsListeners(app, data), [app]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return (
+    <ApolloProvider client={app.api.client}>
+      <Provider store={app.store}>
+        <Scenes />
+        <Toast />
+      </Provider>
+    </ApolloProvider>
+  );
+}

@@ -1,0 +1,3 @@
+export { actionTypes, SET_SEARCH_STRING } from './actionTypes';
+export { actions, notificationInfo } from './actions';
+export type * from './types';

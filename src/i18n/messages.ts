@@ -1,0 +1,156 @@
+import { cloneElement, isValidElement, type ReactNode } from 'react';
+
+import type { Catalog, CatalogEntry } from './catalogTypes';
+import { parsePluralForms, type PluralRule } from './pluralForms';
+
+// A ttag-style message runtime. A call site states its text as a tagged
+// template; the lookup key is the literal pieces joined by a placeholder, so
+// placeholder names never matter for matching. Values are put into the
+// translation by the names the catalog's msgid gives them.
+
+const PLACEHOLDER = /\$\{ ([A-Za-z_][A-Za-z0-9_]*(?:\.[A-Za-z_][A-Za-z0-9_]*)*) \}/g;
+const KEY_HOLE = '\u0000';
+
+interface CompiledEntry {
+  names: string[];
+  entry: CatalogEntry;
+}
+
+interface CompiledCatalog {
+  plural: PluralRule;
+  nplurals: number;
+  entries: Map<string, CompiledEntry>;
+}
+
+const registry = new Map<string, CompiledCatalog>();
+let current: CompiledCatalog | null = null;
+let currentCode: string | null = null;
+
+/** Multi-line source texts drop the indentation of their following lines. */
+export function dedent(text: string): string {
+  return text.includes('\n') ? text.replace(/\n[ \t]+/g, '\n') : text;
+}
+
+export function keyOfMsgid(msgid: string): string {
+  return msgid.replace(PLACEHOLDER, KEY_HOLE);
+}
+
+function keyOfPieces(pieces: readonly string[]): string {
+  return pieces.map(dedent).join(KEY_HOLE);
+}
+
+function namesOf(msgid: string): string[] {
+  return Array.from(msgid.matchAll(PLACEHOLDER), (m) => m[1]);
+}
+
+export function compileCatalog(catalog: Catalog): CompiledCatalog {
+  const { nplurals, plural } = parsePluralForms(catalog.headers['Plural-Forms'] ?? 'nplurals=2; plural=n != 1;');
+  const entries = new Map<string, CompiledEntry>();
+  for (const [msgid, entry] of Object.entries(catalog.translations[''])) {
+    if (msgid === '') continue;
+    const key = keyOfMsgid(msgid);
+    // Two ids that differ only in placeholder names are one key: the first wins.
+    if (!entries.has(key)) entries.set(key, { names: namesOf(msgid), entry });
+  }
+  return { plural, nplurals, entries };
+}
+
+export function addLocale(code: string, catalog: Catalog): void {
+  registry.set(code, compileCatalog(catalog));
+}
+
+export function setCurrentLocale(code: string): boolean {
+  const found = registry.get(code);
+  if (!found) return false;
+  current = found;
+  currentCode = code;
+  return true;
+}
+
+export function currentLocale(): string | null {
+  return currentCode;
+}
+
+/** Splits a text at its placeholders: even items are text, odd items names. */
+function splitByNames(text: string): string[] {
+  return text.split(PLACEHOLDER);
+}
+
+function fillPieces<V>(pieces: readonly string[], values: readonly V[]): (string | V)[] {
+  const out: (string | V)[] = [];
+  pieces.forEach((piece, i) => {
+    const text = dedent(piece);
+    if (text) out.push(text);
+    if (i < values.length) out.push(values[i]);
+  });
+  return out;
+}
+
+function fillByName<V>(translation: string, names: readonly string[], values: readonly V[]): (string | V)[] {
+  const byName = new Map<string, V>();
+  names.forEach((name, i) => {
+    if (i < values.length && !byName.has(name)) byName.set(name, values[i]);
+  });
+  const parts = splitByNames(translation);
+  const out: (string | V)[] = [];
+  parts.forEach((part, i) => {
+    if (i % 2 === 0) {
+      if (part) out.push(part);
+    } else if (byName.has(part)) {
+      out.push(byName.get(part) as V);
+    } else {
+      out.push(`\${ ${part} }`);
+    }
+  });
+  return out;
+}
+
+function lookup(pieces: readonly string[]): CompiledEntry | undefined {
+  return current?.entries.get(keyOfPieces(pieces));
+}
+
+function join(parts: readonly unknown[]): string {
+  return parts.map((p) => String(p)).join('');
+}
+
+function usable(msgstr: string | undefined): msgstr is string {
+  return typeof msgstr === 'string' && msgstr !== '';
+}
+
+/** Plain message. */
+export function t(strings: TemplateStringsArray, ...values: unknown[]): string {
+  const found = lookup(strings);
+  const msgstr = found?.entry.msgstr[0];
+  if (found && usable(msgstr)) return join(fillByName(msgstr, found.names, values));
+  return join(fillPieces(strings, values));
+}
+
+/** Message with embedded elements: text runs and the given elements, in the translation's order. */
+export function jt(strings: TemplateStringsArray, ...values: ReactNode[]): ReactNode[] {
+  const found = lookup(strings);
+  const msgstr = found?.entry.msgstr[0];
+  const parts =
+    found && usable(msgstr) ? fillByName<ReactNode>(msgstr, found.names, values) : fillPieces<ReactNode>(strings, values);
+  // The pieces land in one text block as an array: give elements a key.
+  return parts.map((part, i) => (isValidElement(part) && part.key == null ? cloneElement(part, { key: `jt${i}` }) : part));
+}
+
+export interface MsgId {
+  pieces: readonly string[];
+  values: readonly unknown[];
+}
+
+/** The singular form of a plural message. */
+export function msgid(strings: TemplateStringsArray, ...values: unknown[]): MsgId {
+  return { pieces: strings, values };
+}
+
+/** Plural message: the singular id with its values, the ready plural source text and the count. */
+export function ngettext(singular: MsgId, plural: string, n: number): string {
+  const found = lookup(singular.pieces);
+  if (found && current) {
+    const msgstr = found.entry.msgstr[current.plural(n)];
+    if (usable(msgstr)) return join(fillByName(msgstr, found.names, singular.values));
+  }
+  return n === 1 ? join(fillPieces(singular.pieces, singular.values)) : plural;
+}

@@ -1,0 +1,56 @@
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+import createSagaMiddleware from 'redux-saga';
+
+import { Api } from '../api/Api';
+import i18n, { type I18nControl } from '../i18n';
+import { secureStore } from '../platform/secureStore';
+import type { SecureStore } from '../platform/secureStore/types';
+import { keyValueStorage } from '../platform/storage';
+import type { KeyValueStorage } from '../platform/storage/types';
+import { createRootSaga } from '../sagas/rootSaga';
+import { createPersistStorage } from './persistStorage';
+import { rootReducer, type RootState } from './rootReducer';
+
+export interface AppStore {
+  store: Store<RootState>;
+  api: Api;
+  i18n: I18nControl;
+  persistor: Persistor;
+}
+
+export interface AppStoreOptions {
+  storage?: KeyValueStorage;
+  secure?: SecureStore;
+  /** Milliseconds the restore may take before it gives up; 0 waits for ever. */
+  restoreTimeout?: number;
+}
+
+export const PERSIST_KEY = 'root';
+
+export function persistConfigFor(storage: KeyValueStorage, timeout?: number) {
+  return {
+    key: PERSIST_KEY,
+    storage,
+    // `lastAction` can hold a sign-in token or a callback and is dropped at restore anyway.
+    blacklist: ['upgrade', 'lastAction'],
+    stateReconciler: autoMergeLevel1,
+    ...(timeout === undefined ? {} : { timeout }),
+  };
+}
+
+export function createAppStore(options: AppStoreOptions = {}): AppStore {
+  const sagaMiddleware = createSagaMiddleware();
+  const i18nControl = i18n();
+  const storage = createPersistStorage(options.storage ?? keyValueStorage, options.secure ?? secureStore);
+  const reducer = persistReducer<RootState, any>(persistConfigFor(storage, options.restoreTimeout), rootReducer as any);
+  const store = createStore(reducer, {} as any, applyMiddleware(sagaMiddleware)) as unknown as Store<RootState>;
+  const persistor = persistStore(store);
+  const api = new Api(store);
+  const rootSaga = createRootSaga(undefined, store, api, i18nControl);
+  sagaMiddleware.run(rootSaga);
+  return { store, api, i18n: i18nControl, persistor };
+}
+
+export default createAppStore;
