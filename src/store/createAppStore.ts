@@ -25,17 +25,29 @@ export interface AppStoreOptions {
   secure?: SecureStore;
   /** Milliseconds the restore may take before it gives up; 0 waits for ever. */
   restoreTimeout?: number;
+  /** Tests of the store alone leave the root saga out. */
+  withoutSaga?: boolean;
 }
 
 export const PERSIST_KEY = 'root';
+
+// `lastAction` can hold a sign-in token or a callback and is dropped at restore anyway.
+const NOT_STORED = ['upgrade', 'lastAction'];
+
+/** The level-1 merge, which also ignores slices that are never stored should an old record hold them. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const reconcile: typeof autoMergeLevel1 = (inbound: any, original, reduced, config) => {
+  const kept = { ...inbound };
+  for (const key of NOT_STORED) delete kept[key];
+  return autoMergeLevel1(kept, original, reduced, config);
+};
 
 export function persistConfigFor(storage: KeyValueStorage, timeout?: number) {
   return {
     key: PERSIST_KEY,
     storage,
-    // `lastAction` can hold a sign-in token or a callback and is dropped at restore anyway.
-    blacklist: ['upgrade', 'lastAction'],
-    stateReconciler: autoMergeLevel1,
+    blacklist: NOT_STORED,
+    stateReconciler: reconcile,
     ...(timeout === undefined ? {} : { timeout }),
   };
 }
@@ -48,8 +60,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   const store = createStore(reducer, {} as any, applyMiddleware(sagaMiddleware)) as unknown as Store<RootState>;
   const persistor = persistStore(store);
   const api = new Api(store);
-  const rootSaga = createRootSaga(undefined, store, api, i18nControl);
-  sagaMiddleware.run(rootSaga);
+  if (!options.withoutSaga) sagaMiddleware.run(createRootSaga(undefined, store, api, i18nControl));
   return { store, api, i18n: i18nControl, persistor };
 }
 
