@@ -35,7 +35,6 @@ export const PERSIST_KEY = 'root';
 const NOT_STORED = ['upgrade', 'lastAction'];
 
 /** The level-1 merge, which also ignores slices that are never stored should an old record hold them. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const reconcile: typeof autoMergeLevel1 = (inbound: any, original, reduced, config) => {
   const kept = { ...inbound };
   for (const key of NOT_STORED) delete kept[key];
