@@ -27,5 +27,9 @@ bash scripts/bundle.sh
 
 if [ -f scripts/e2e.mjs ]; then
   step "browser tests"
+  if ! command -v chromium >/dev/null 2>&1 && [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
+    # The browser tests drive Debian's Chromium; never a downloaded browser.
+    DEBIAN_FRONTEND=noninteractive apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  fi
   node scripts/e2e.mjs
 fi
