@@ -1,0 +1,42 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import selection from '../../assets/fonts/iconFontSelection.json';
+
+export interface IconFontSelection {
+  icons: readonly { properties: { name: string; code: number } }[];
+  preferences: { fontPref: { metadata: { fontFamily: string } } };
+}
+
+const iconFontSelection: IconFontSelection = selection;
+
+export const iconFontFamily: string = iconFontSelection.preferences.fontPref.metadata.fontFamily;
+
+/** Glyph name to code point, built once for every IconFont. */
+export const glyphMap: ReadonlyMap<string, number> = new Map(
+  iconFontSelection.icons.map(({ properties }) => [properties.name, properties.code]),
+);
+
+export function glyphFor(name: string): string {
+  const code = glyphMap.get(name);
+  // A name missing from the font would draw tofu; a "?" at least shows where.
+  return code === undefined ? '?' : String.fromCodePoint(code);
+}
+
+export interface IconFontProps {
+  name: string;
+  /** `fontSize` sets the glyph size, `color` its colour. */
+  style?: StyleProp<TextStyle>;
+}
+
+export default function IconFont({ name, style }: IconFontProps) {
+  return (
+    <Text style={[style, styles.glyph]} allowFontScaling={false}>
+      {glyphFor(name)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Laid last: the glyph only exists in this one face.
+  glyph: { fontFamily: iconFontFamily, fontWeight: 'normal', fontStyle: 'normal' },
+});

@@ -1,0 +1,2 @@
+export { default, glyphFor, glyphMap, iconFontFamily } from './IconFont';
+export type { IconFontProps } from './IconFont';

@@ -1,0 +1,2 @@
+export { default, spinnerDiameter, SPINNER_TURN_MS } from './Spinner';
+export type { SpinnerProps, SpinnerSize } from './Spinner';
