@@ -1,7 +1,8 @@
-import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/AppRoot';
+import { startOnHost } from './src/platform/appHost';
 
-// Registers under "main" for the Expo host and the web build; the phone host
-// looks the app up under its own key, "vorlix".
-registerRootComponent(AppRoot);
+const provider = () => AppRoot;
+AppRegistry.registerComponent('vorlix', provider);
+startOnHost('vorlix', provider);
