@@ -1,0 +1,161 @@
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, type TypePolicies } from '@apollo/client';
+import { SetContextLink } from '@apollo/client/link/context';
+import { getMainDefinition } from '@apollo/client/utilities';
+import { tap } from 'rxjs';
+
+import { actions } from '../actions';
+import { config } from '../config';
+import { SubscriptionLink, type WebSocketFactory } from './subscriptionLink';
+import type { ApiStore, HeaderRecord, RequestHeadersFn } from './types';
+
+/** Abstract types of the server schema and their members, for fragment matching. */
+export const possibleTypes: Record<string, string[]> = {
+  QuestTaskEvidence: ['FileEvidence', 'TextEvidence'],
+  EndorsementObject: ['Organisation', 'Project', 'BadgeClass'],
+  Activity: [
+    'ProjectCreatedActivity',
+    'ProjectJoinActivity',
+    'ProjectLeaveActivity',
+    'OrganisationCreatedActivity',
+    'OrganisationJoinActivity',
+    'OrganisationLeaveActivity',
+    'BadgeIssuedActivity',
+    'EvidenceApprovedActivity',
+    'EvidenceRejectedActivity',
+    'TaskEvidenceApprovedActivity',
+    'TaskEvidenceCanceledActivity',
+    'TaskEvidenceRejectedActivity',
+    'TaskEvidenceSubmittedActivity',
+    'MissionStartedActivity',
+    'MissionCanceledActivity',
+    'MissionFinishedActivity',
+  ],
+  Notification: [
+    'BadgeIssueRequestNotification',
+    'ProjectInviteNotification',
+    'OrganisationInviteNotification',
+    'CertificateIssuedNotification',
+    'BadgeIssuedNotification',
+    'EvidenceCheckedNotification',
+    'BadgeIssuedOnDepsNotification',
+    'ReadyToStartMissionNotification',
+    'EndorsementRequestNotification',
+    'EndorsementHandledNotification',
+  ],
+  AssertionEvidence: ['AssertEvidenceText', 'AssertEvidenceFile'],
+  SearchEntity: ['Project', 'Organisation', 'BadgeClass', 'Post'],
+  ResolveCodeResult: [
+    'ResolveCodeOrganisationJoin',
+    'ResolveCodeProjectJoin',
+    'ResolveCodeBadgeClassView',
+    'ResolveCodeBadgeGained',
+  ],
+};
+
+// One-off queries deliver their data beside any GraphQL errors; telling the
+// types so keeps `client.query` results honest everywhere.
+declare module '@apollo/client' {
+  export namespace ApolloClient {
+    export namespace DeclareDefaultOptions {
+      interface Query {
+        errorPolicy: 'all';
+      }
+    }
+  }
+}
+
+type Fields = Record<string, unknown>;
+
+// Different documents ask for different entries of one record (`view` here,
+// `join` there): they add up instead of replacing each other.
+function shallowMerge(existing: Fields | null | undefined, incoming: Fields | null | undefined): Fields {
+  return { ...(existing ?? {}), ...(incoming ?? {}) };
+}
+
+const mergedPerms = { fields: { perms: { merge: shallowMerge } } };
+
+export const typePolicies: TypePolicies = {
+  Organisation: mergedPerms,
+  Project: mergedPerms,
+  BadgeClass: mergedPerms,
+  BadgePerms: mergedPerms,
+  MessageTopic: mergedPerms,
+  // A removed evidence must go: the answer is the whole list.
+  QuestTask: { fields: { evidences: { merge: false } } },
+  Message: { fields: { replies: { merge: shallowMerge } } },
+};
+
+export function createCache(): InMemoryCache {
+  return new InMemoryCache({ possibleTypes, typePolicies });
+}
+
+/** An answer whose own `me` is null means the sign-in token is no longer valid. */
+export function expiryLink(store: Pick<ApiStore, 'dispatch'>): ApolloLink {
+  return new ApolloLink((operation, forward) =>
+    forward(operation).pipe(
+      tap((result) => {
+        const data = (result as { data?: unknown }).data;
+        if (typeof data === 'object' && data !== null && 'me' in data && (data as { me: unknown }).me === null) {
+          store.dispatch(actions.authExpired());
+        }
+      }),
+    ),
+  );
+}
+
+export interface GraphQLClientOptions {
+  uri?: string;
+  subscriptionURL?: string;
+  fetch?: typeof fetch;
+  webSocketImpl?: WebSocketFactory;
+}
+
+const subscriptionLinks = new WeakMap<ApolloClient, SubscriptionLink>();
+
+export function createGraphQLClient(
+  store: ApiStore,
+  baseHeaders: HeaderRecord,
+  requestHeaders: RequestHeadersFn,
+  options: GraphQLClientOptions = {},
+): ApolloClient {
+  // Token and language are read when each operation is sent.
+  const contextLink = new SetContextLink((previous) => ({
+    headers: requestHeaders((previous.headers as HeaderRecord | undefined) ?? {}),
+  }));
+  const httpLink = new HttpLink({
+    uri: options.uri ?? `${config.ostrelApiURL}/api/graphql`,
+    headers: baseHeaders,
+    // Unlike REST, GraphQL requests send and keep the server's cookies.
+    credentials: 'include',
+    ...(options.fetch ? { fetch: options.fetch } : {}),
+  });
+  const subscriptionLink = new SubscriptionLink({
+    url: options.subscriptionURL ?? config.apiSubscriptionURL,
+    connectionParams: () => ({ authToken: store.getState().auth?.token ?? null }),
+    webSocketImpl: options.webSocketImpl,
+  });
+  const link = ApolloLink.split(
+    ({ query }) => {
+      const definition = getMainDefinition(query);
+      return definition.kind === 'OperationDefinition' && definition.operation === 'subscription';
+    },
+    subscriptionLink,
+    ApolloLink.from([contextLink, expiryLink(store), httpLink]),
+  );
+  const client = new ApolloClient({
+    link,
+    cache: createCache(),
+    defaultOptions: { query: { errorPolicy: 'all' } },
+  });
+  subscriptionLinks.set(client, subscriptionLink);
+  return client;
+}
+
+/**
+ * Ends the client's subscription socket and the subscriptions on it, so the
+ * next account never rides the previous account's connection; a later
+ * subscription connects anew with the token the store holds then.
+ */
+export function closeSubscriptions(client: ApolloClient): void {
+  subscriptionLinks.get(client)?.close();
+}

@@ -1,0 +1,9 @@
+import * as Application from 'expo-application';
+import { Platform } from 'react-native';
+
+import type { AppInfo } from './types';
+
+export const appInfo: AppInfo = {
+  nativeVersion: Application.nativeApplicationVersion ?? '',
+  platform: Platform.OS,
+};

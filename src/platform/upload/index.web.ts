@@ -1,0 +1,24 @@
+import { startUploadWith, type UploadEnv, type XhrLike } from './sendForm';
+import type { StartUpload, UploadSource } from './types';
+
+// In the browser a picked file is a blob: or data: address; read it into a
+// Blob first. Other schemes are refused so a file record cannot make the app
+// fetch an arbitrary address.
+export async function fileToBlob(file: UploadSource): Promise<Blob> {
+  if (!/^(blob|data):/i.test(file.uri)) throw new Error('Unsupported file address');
+  const answer = await fetch(file.uri);
+  const blob = await answer.blob();
+  return file.type && blob.type !== file.type ? new Blob([blob], { type: file.type }) : blob;
+}
+
+const env: UploadEnv = {
+  createRequest: () => new XMLHttpRequest() as unknown as XhrLike,
+  buildForm: async (field, file) => {
+    const form = new FormData();
+    form.append(field, await fileToBlob(file), file.name);
+    return form;
+  },
+  dropContentType: true,
+};
+
+export const startUpload: StartUpload = (upload) => startUploadWith(env, upload);
