@@ -1,0 +1,144 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { HttpError, readJson, sendJson } from './http';
+import { postMessage, removeMessage, updateMessage } from './resolvers/messaging';
+import type { FixedAnswer, SandboxState } from './state';
+
+// Test controls under /__: reset, switches, state and publishing events.
+
+type SwitchSetter = (state: SandboxState, value: unknown) => void;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const bad = (message: string) => new HttpError(400, message);
+
+export const switchSetters: Record<string, SwitchSetter> = {
+  /** {token} or {email}: that token, or every token of that account, stops working. */
+  expireToken: (state, value) => {
+    if (!isRecord(value)) throw bad('expireToken takes {token} or {email}');
+    if (typeof value.token === 'string') state.revokeToken(value.token);
+    if (typeof value.email === 'string') {
+      const user = state.userByEmail(value.email);
+      if (!user) throw new HttpError(404, 'No account uses that address');
+      state.revokeTokensOf(user.id);
+    }
+  },
+  /** {upgradeURL?: string | null}: the version check answers 412; false turns it off. */
+  forceUpgrade: (state, value) => {
+    if (value === false || value === null) state.switches.forceUpgrade = false;
+    else if (value === true) state.switches.forceUpgrade = { upgradeURL: null };
+    else if (isRecord(value) && (value.upgradeURL == null || typeof value.upgradeURL === 'string')) {
+      state.switches.forceUpgrade = { upgradeURL: (value.upgradeURL as string | null | undefined) ?? null };
+    } else throw bad('forceUpgrade takes {upgradeURL} or false');
+  },
+  /** Milliseconds an upload waits before it is answered. */
+  uploadDelayMs: (state, value) => {
+    if (typeof value !== 'number' || value < 0 || value > 600000) throw bad('uploadDelayMs takes 0 to 600000');
+    state.switches.uploadDelayMs = value;
+  },
+  /** The status uploads answer with (e.g. 200 or 500); null goes back to 201. */
+  uploadStatus: (state, value) => {
+    if (value === null || value === false) state.switches.uploadStatus = null;
+    else if (typeof value === 'number' && value >= 200 && value <= 599) state.switches.uploadStatus = value;
+    else throw bad('uploadStatus takes an HTTP status or null');
+  },
+  /** {operation}: that root field answers a GraphQL error; false clears every refusal. */
+  refuse: (state, value) => {
+    if (value === false || value === null) state.switches.refuse.clear();
+    else if (isRecord(value) && typeof value.operation === 'string') state.switches.refuse.add(value.operation);
+    else throw bad('refuse takes {operation} or false');
+  },
+  /** {path, status, body?, headers?}: the next request to that path gets this answer; false clears. */
+  status: (state, value) => {
+    if (value === false || value === null) {
+      state.switches.status.clear();
+      return;
+    }
+    if (!isRecord(value) || typeof value.path !== 'string' || typeof value.status !== 'number') {
+      throw bad('status takes {path, status, body?, headers?}');
+    }
+    if (value.status < 100 || value.status > 599) throw bad('status must be an HTTP status');
+    const headers = isRecord(value.headers)
+      ? Object.fromEntries(Object.entries(value.headers).map(([k, v]) => [k, String(v)]))
+      : undefined;
+    state.switches.status.set(value.path, { status: value.status, body: value.body, headers });
+  },
+  /** Sign-in methods offered for an address without an account (default ["register"]). */
+  newAccountMethods: (state, value) => {
+    if (!Array.isArray(value) || !value.every((m) => typeof m === 'string')) throw bad('newAccountMethods takes a list');
+    state.switches.newAccountMethods = value as string[];
+  },
+};
+
+/** Sends a fixed answer: JSON for a record or list, the text as it is for a string, nothing when absent. */
+export function sendFixed(res: ServerResponse, answer: FixedAnswer) {
+  const headers = { ...(answer.headers ?? {}) };
+  if (answer.body === undefined || answer.body === null) {
+    res.writeHead(answer.status, headers);
+    res.end();
+  } else if (typeof answer.body === 'string') {
+    res.writeHead(answer.status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+    res.end(answer.body);
+  } else {
+    sendJson(res, answer.status, answer.body, headers);
+  }
+}
+
+function publish(state: SandboxState, body: Record<string, unknown>) {
+  const { topicId, event } = body;
+  const message = isRecord(body.message) ? body.message : {};
+  if (typeof topicId !== 'string' || !state.topics.has(topicId)) throw new HttpError(404, 'No such topic');
+  if (event === 'posted') {
+    const userId = typeof message.userId === 'string' && state.users.has(message.userId) ? message.userId : 'u-grace';
+    const replyToId = typeof message.replyToId === 'string' ? message.replyToId : null;
+    if (replyToId && state.messages.get(replyToId)?.topicId !== topicId) throw new HttpError(404, 'No such message');
+    const text = typeof message.text === 'string' ? message.text : 'A message from another client';
+    return postMessage(state, topicId, userId, text, replyToId);
+  }
+  const id = typeof message.id === 'string' ? message.id : typeof message.messageId === 'string' ? message.messageId : '';
+  const existing = state.messages.get(id);
+  if (!existing || existing.topicId !== topicId) throw new HttpError(404, 'No such message');
+  if (event === 'updated') return updateMessage(state, existing, typeof message.text === 'string' ? message.text : existing.text);
+  if (event === 'removed') return removeMessage(state, existing);
+  throw bad('event must be posted, removed or updated');
+}
+
+export function stateSnapshot(state: SandboxState) {
+  return {
+    devices: state.devices,
+    loggedOutTokens: state.loggedOutTokens,
+    activeTokens: state.tokens.size,
+    lastRequests: state.lastRequests,
+    passwordRecoveries: state.passwordRecoveries,
+    emailVerificationsSent: state.emailVerificationsSent,
+    subscriptionConnections: state.subscriptionConnections,
+    switches: {
+      ...state.switches,
+      refuse: [...state.switches.refuse],
+      status: Object.fromEntries(state.switches.status),
+    },
+  };
+}
+
+export async function handleControl(req: IncomingMessage, res: ServerResponse, state: SandboxState, path: string) {
+  if (req.method === 'GET' && path === '/__state') return sendJson(res, 200, stateSnapshot(state));
+  if (req.method !== 'POST') throw new HttpError(404, 'Not found');
+  const body = await readJson(req);
+  switch (path) {
+    case '/__reset':
+      state.reset();
+      return sendJson(res, 200, { ok: true });
+    case '/__switch': {
+      const setter =
+        typeof body.name === 'string' && Object.hasOwn(switchSetters, body.name) ? switchSetters[body.name] : undefined;
+      if (!setter) throw bad(`Unknown switch; known: ${Object.keys(switchSetters).join(', ')}`);
+      setter(state, body.value);
+      return sendJson(res, 200, { ok: true });
+    }
+    case '/__publish':
+      return sendJson(res, 200, { ok: true, payload: publish(state, body) });
+    default:
+      throw new HttpError(404, 'Not found');
+  }
+}

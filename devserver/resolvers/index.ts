@@ -1,0 +1,19 @@
+import { authResolvers } from './auth';
+import { messagingResolvers } from './messaging';
+import type { ResolverMap, TypeResolvers } from './util';
+import { viewerResolvers } from './viewer';
+
+// One table per area; later areas add theirs here.
+const areas: ResolverMap[] = [authResolvers, viewerResolvers, messagingResolvers];
+
+function merge(maps: ResolverMap[]): ResolverMap {
+  const merged: Record<string, TypeResolvers> = {};
+  for (const map of maps) {
+    for (const [type, fields] of Object.entries(map)) {
+      merged[type] = { ...(merged[type] ?? {}), ...fields };
+    }
+  }
+  return merged;
+}
+
+export const resolvers = merge(areas);

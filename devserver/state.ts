@@ -1,0 +1,206 @@
+import { randomBytes } from 'node:crypto';
+
+import { newToken, hashPassword } from './passwords';
+import { PubSub } from './pubsub';
+import { discPng } from './png';
+import { seedUsers } from './fixtures/users';
+import { seedMessages, seedTopics } from './fixtures/discussion';
+import type {
+  DeviceRecord,
+  MessageRecord,
+  Provider,
+  RequestRecord,
+  StoredFileRecord,
+  TopicRecord,
+  UserRecord,
+} from './types';
+
+export interface FixedAnswer {
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** Switches that tests flip through POST /__switch; all off after a reset. */
+export interface Switches {
+  forceUpgrade: false | { upgradeURL: string | null };
+  uploadDelayMs: number;
+  uploadStatus: number | null;
+  refuse: Set<string>;
+  /** One-shot answers by request path. */
+  status: Map<string, FixedAnswer>;
+  /** Sign-in methods offered for an address without an account. */
+  newAccountMethods: string[];
+}
+
+export interface PendingSocialSignIn {
+  provider: Provider;
+  email: string;
+  lang: string;
+  successURL: string;
+  failureURL: string;
+  /** The local web app that asked, the only window the return link is posted to. */
+  openerOrigin: string | null;
+}
+
+export interface SubscriptionConnection {
+  authToken: string | null;
+  userId: string | null;
+  at: string;
+}
+
+const defaultSwitches = (): Switches => ({
+  forceUpgrade: false,
+  uploadDelayMs: 0,
+  uploadStatus: null,
+  refuse: new Set(),
+  status: new Map(),
+  newAccountMethods: ['register'],
+});
+
+// Hashing is slow by design; the seed's hashes are made once per process.
+const seedHashes = new Map<string, string>();
+function seedHash(password: string): string {
+  let hash = seedHashes.get(password);
+  if (!hash) seedHashes.set(password, (hash = hashPassword(password)));
+  return hash;
+}
+
+/** Seeded pictures: public path → colour of the generated disc. */
+export const seedPictures: Record<string, string> = {
+  '/storage/user-avatar/file-ada.png': '#6a4c93',
+  '/storage/user-avatar/file-social.png': '#1982c4',
+  '/storage/user-avatar/file-grace.png': '#8ac926',
+};
+
+export class SandboxState {
+  users = new Map<string, UserRecord>();
+  tokens = new Map<string, string>();
+  loggedOutTokens: string[] = [];
+  devices: DeviceRecord[] = [];
+  files = new Map<string, StoredFileRecord>();
+  pendingSignIns = new Map<string, PendingSocialSignIn>();
+  passwordRecoveries: { email: string; platform: string; at: string }[] = [];
+  emailVerificationsSent: { email: string; at: string }[] = [];
+  subscriptionConnections: SubscriptionConnection[] = [];
+  lastRequests: Record<string, RequestRecord> = {};
+  topics = new Map<string, TopicRecord>();
+  messages = new Map<string, MessageRecord>();
+  switches: Switches = defaultSwitches();
+  readonly pubsub = new PubSub();
+  private counter = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = new Map(
+      seedUsers.map(({ password, ...user }) => [
+        user.id,
+        structuredClone({ ...user, passwordHash: password ? seedHash(password) : null }),
+      ]),
+    );
+    this.tokens = new Map();
+    this.loggedOutTokens = [];
+    this.devices = [];
+    this.files = new Map();
+    for (const [publicPath, color] of Object.entries(seedPictures)) this.addSeedFile(publicPath, color);
+    this.pendingSignIns = new Map();
+    this.passwordRecoveries = [];
+    this.emailVerificationsSent = [];
+    this.subscriptionConnections = [];
+    this.lastRequests = {};
+    this.topics = new Map(seedTopics.map((t) => [t.id, structuredClone(t)]));
+    this.messages = new Map(seedMessages.map((m) => [m.id, structuredClone(m)]));
+    this.switches = defaultSwitches();
+    this.counter = 0;
+  }
+
+  /** Deterministic ids for records made at run time. */
+  nextId(prefix: string): string {
+    this.counter += 1;
+    return `${prefix}-${this.counter}`;
+  }
+
+  private addSeedFile(publicPath: string, color: string) {
+    const match = /^\/storage\/([a-z-]+)\/([A-Za-z0-9-]+)\.png$/.exec(publicPath);
+    if (!match) throw new Error(`bad seed picture path ${publicPath}`);
+    this.files.set(match[2], {
+      id: match[2],
+      bucket: match[1],
+      publicPath,
+      type: 'image/png',
+      extension: 'png',
+      original: `${match[2]}.png`,
+      dominantColor: color,
+      ownerId: null,
+      bytes: discPng(color),
+    });
+  }
+
+  // Accounts and tokens
+
+  userByEmail(email: string): UserRecord | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const user of this.users.values()) {
+      if (!user.removed && user.emails.some((e) => e.email.toLowerCase() === wanted)) return user;
+    }
+    return undefined;
+  }
+
+  issueToken(userId: string): string {
+    const token = newToken();
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  /** The user a token belongs to; Map lookup, so only the exact token matches. */
+  userByToken(token: string | null | undefined): UserRecord | null {
+    if (typeof token !== 'string' || token === '') return null;
+    const userId = this.tokens.get(token);
+    const user = userId ? this.users.get(userId) : undefined;
+    return user && !user.removed ? user : null;
+  }
+
+  /** A social sign-in waiting on the provider page; its id is unguessable. */
+  issuePendingSignIn(pending: PendingSocialSignIn): string {
+    const id = randomBytes(16).toString('hex');
+    this.pendingSignIns.set(id, pending);
+    return id;
+  }
+
+  revokeToken(token: string): boolean {
+    return this.tokens.delete(token);
+  }
+
+  revokeTokensOf(userId: string): number {
+    let count = 0;
+    for (const [token, owner] of this.tokens) {
+      if (owner === userId) {
+        this.tokens.delete(token);
+        count += 1;
+      }
+    }
+    return count;
+  }
+
+  createUser(fields: Partial<UserRecord> & { email: string }): UserRecord {
+    const id = this.nextId('u');
+    const user: UserRecord = {
+      id,
+      displayName: fields.displayName ?? '',
+      picture: null,
+      emails: [{ email: fields.email, primary: true, verified: false }],
+      passwordHash: fields.passwordHash ?? null,
+      social: fields.social ?? [],
+      lang: fields.lang ?? 'en',
+      country: '',
+      tz: 'UTC',
+      bDate: '',
+      preferences: [],
+    };
+    this.users.set(id, user);
+    return user;
+  }
+}

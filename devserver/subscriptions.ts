@@ -1,0 +1,49 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { execute, subscribe, type GraphQLSchema } from 'graphql';
+import { SubscriptionServer } from 'subscriptions-transport-ws';
+
+import type { SandboxContext } from './graphql';
+import type { SandboxState } from './state';
+
+/**
+ * Subscriptions over the older GraphQL-over-WebSocket protocol (subprotocol
+ * "graphql-ws"). The connection parameter `authToken` must be a valid token.
+ */
+export function createSubscriptionServer(schema: GraphQLSchema, state: SandboxState) {
+  const server = SubscriptionServer.create(
+    {
+      schema,
+      execute,
+      subscribe,
+      keepAlive: 10000,
+      onConnect: (params: unknown): SandboxContext => {
+        const token =
+          params && typeof params === 'object' && typeof (params as { authToken?: unknown }).authToken === 'string'
+            ? (params as { authToken: string }).authToken
+            : null;
+        const viewer = state.userByToken(token);
+        state.subscriptionConnections.push({ authToken: token, userId: viewer?.id ?? null, at: new Date().toISOString() });
+        if (!viewer) throw new Error('Not signed in: authToken is missing or has expired');
+        return { state, viewer, token };
+      },
+    },
+    { noServer: true },
+  );
+  const wss = server.server;
+
+  return {
+    handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer) {
+      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+    },
+    /** Closes every open socket, e.g. at shutdown. */
+    close() {
+      wss.clients.forEach((client) => client.terminate());
+      server.close();
+    },
+    get clientCount() {
+      return wss.clients.size;
+    },
+  };
+}
