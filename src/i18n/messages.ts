@@ -19,7 +19,9 @@ interface CompiledEntry {
 interface CompiledCatalog {
   plural: PluralRule;
   nplurals: number;
-  entries: Map<string, CompiledEntry>;
+  // A plain or element text finds only a singular entry, a plural text only a plural one.
+  singular: Map<string, CompiledEntry>;
+  plurals: Map<string, CompiledEntry>;
 }
 
 const registry = new Map<string, CompiledCatalog>();
@@ -35,7 +37,7 @@ export function keyOfMsgid(msgid: string): string {
   return msgid.replace(PLACEHOLDER, KEY_HOLE);
 }
 
-function keyOfPieces(pieces: readonly string[]): string {
+export function keyOfPieces(pieces: readonly string[]): string {
   return pieces.map(dedent).join(KEY_HOLE);
 }
 
@@ -45,14 +47,16 @@ function namesOf(msgid: string): string[] {
 
 export function compileCatalog(catalog: Catalog): CompiledCatalog {
   const { nplurals, plural } = parsePluralForms(catalog.headers['Plural-Forms'] ?? 'nplurals=2; plural=n != 1;');
-  const entries = new Map<string, CompiledEntry>();
+  const singular = new Map<string, CompiledEntry>();
+  const plurals = new Map<string, CompiledEntry>();
   for (const [msgid, entry] of Object.entries(catalog.translations[''])) {
     if (msgid === '') continue;
     const key = keyOfMsgid(msgid);
+    const entries = entry.msgid_plural === undefined ? singular : plurals;
     // Two ids that differ only in placeholder names are one key: the first wins.
     if (!entries.has(key)) entries.set(key, { names: namesOf(msgid), entry });
   }
-  return { plural, nplurals, entries };
+  return { plural, nplurals, singular, plurals };
 }
 
 export function addLocale(code: string, catalog: Catalog): void {
@@ -105,8 +109,8 @@ function fillByName<V>(translation: string, names: readonly string[], values: re
   return out;
 }
 
-function lookup(pieces: readonly string[]): CompiledEntry | undefined {
-  return current?.entries.get(keyOfPieces(pieces));
+function lookup(pieces: readonly string[], plural = false): CompiledEntry | undefined {
+  return (plural ? current?.plurals : current?.singular)?.get(keyOfPieces(pieces));
 }
 
 function join(parts: readonly unknown[]): string {
@@ -147,7 +151,7 @@ export function msgid(strings: TemplateStringsArray, ...values: unknown[]): MsgI
 
 /** Plural message: the singular id with its values, the ready plural source text and the count. */
 export function ngettext(singular: MsgId, plural: string, n: number): string {
-  const found = lookup(singular.pieces);
+  const found = lookup(singular.pieces, true);
   if (found && current) {
     const msgstr = found.entry.msgstr[current.plural(n)];
     if (usable(msgstr)) return join(fillByName(msgstr, found.names, singular.values));

@@ -1,21 +1,15 @@
-import { buildCatalog, type CatalogRow } from './build';
+import { buildCatalog, catalogHeaders, poNotice, type CatalogRow } from './build';
 
-const headers = {
-  'Project-Id-Version': 'vx-i 18n',
-  'Report-Msgid-Bugs-To': '',
-  'POT-Creation-Date': '',
-  'PO-Revision-Date': '2022-04-29 08:33+0000',
-  'Last-Translator': 'Maren Holt <maren.holt@vorlix.example>',
-  'Language-Team': 'English <https://translate.vorlix.example/projects/vx-i18n/app/en/>',
-  Language: 'en',
-  'MIME-Version': '1.0',
-  'Content-Type': 'text/plain; charset=utf-8',
-  'Content-Transfer-Encoding': '8bit',
-  'Plural-Forms': 'nplurals=2; plural=n != 1;',
-  'X-Generator': 'Weblate 4.7.1',
-  'X-Poedit-Sourcecharset': 'UTF-8',
-  Lang: 'en',
-};
+const headers = catalogHeaders({
+  potCreation: '',
+  revision: '2022-04-29 08:33+0000',
+  translator: 'Maren Holt <maren.holt@vorlix.example>',
+  team: 'English <https://translate.vorlix.example/projects/vx-i18n/app/en/>',
+  language: 'en',
+  pluralForms: 'nplurals=2; plural=n != 1;',
+  generator: 'Weblate 4.7.1',
+  lang: 'en',
+});
 
 // One row per text, in code-point order of the msgid.
 // Singular: [msgid, English shown]. Plural: [msgid, msgid_plural, [one, other]].
@@ -149,6 +143,6 @@ export const rowsEn: readonly CatalogRow[] = [
   ['You’ve been invited to organisation ${ Organisation }', 'You’ve been invited to join ${ Organisation }'],
 ];
 
-const catalogEn = buildCatalog(headers, rowsEn);
+const catalogEn = buildCatalog(headers, rowsEn, poNotice(1));
 
 export default catalogEn;

@@ -1,19 +1,65 @@
-export { default as catalogEn } from './en';
-export { default as catalogLt } from './lt';
-export { default as catalogDe } from './de';
-export { default as catalogEt } from './et';
-export { default as catalogEs } from './es';
-export { default as catalogNl } from './nl';
-export { default as catalogRu } from './ru';
-export { default as catalogSl } from './sl';
-export { default as catalogUk } from './uk';
-export { default as catalogIt } from './it';
-export { default as catalogGlEs } from './gl_ES';
-export { default as catalogEl } from './el';
-export { default as catalogLv } from './lv';
-export { default as catalogHy } from './hy';
-export { default as catalogRo } from './ro';
-export { default as catalogFr } from './fr';
-export { default as catalogKa } from './ka';
-export { default as catalogFi } from './fi';
-export { default as catalogPtBr } from './pt_BR';
+import type { Catalog } from '../catalogTypes';
+import catalogDe from './de';
+import catalogEl from './el';
+import catalogEn from './en';
+import catalogEs from './es';
+import catalogEt from './et';
+import catalogFi from './fi';
+import catalogFr from './fr';
+import catalogGlEs from './gl_ES';
+import catalogHy from './hy';
+import catalogIt from './it';
+import catalogKa from './ka';
+import catalogLt from './lt';
+import catalogLv from './lv';
+import catalogNl from './nl';
+import catalogPtBr from './pt_BR';
+import catalogRo from './ro';
+import catalogRu from './ru';
+import catalogSl from './sl';
+import catalogUk from './uk';
+
+export {
+  catalogDe,
+  catalogEl,
+  catalogEn,
+  catalogEs,
+  catalogEt,
+  catalogFi,
+  catalogFr,
+  catalogGlEs,
+  catalogHy,
+  catalogIt,
+  catalogKa,
+  catalogLt,
+  catalogLv,
+  catalogNl,
+  catalogPtBr,
+  catalogRo,
+  catalogRu,
+  catalogSl,
+  catalogUk,
+};
+
+/** Every catalog under its locale code, for tools that cannot load the runtime. */
+export const catalogsByCode: Readonly<Record<string, Catalog>> = {
+  en: catalogEn,
+  lt: catalogLt,
+  de: catalogDe,
+  et: catalogEt,
+  es: catalogEs,
+  nl: catalogNl,
+  ru: catalogRu,
+  sl: catalogSl,
+  uk: catalogUk,
+  it: catalogIt,
+  gl_ES: catalogGlEs,
+  el: catalogEl,
+  lv: catalogLv,
+  hy: catalogHy,
+  ro: catalogRo,
+  fr: catalogFr,
+  ka: catalogKa,
+  fi: catalogFi,
+  pt_BR: catalogPtBr,
+};

@@ -1,0 +1,120 @@
+// Texts the app states that no catalog has an entry for: every locale shows
+// them as written, values in place. The catalog check accepts exactly these.
+
+/** Plain texts. */
+export const noEntryPlain: readonly string[] = [
+  // store, sagas and shared modules
+  'Please try again a bit later',
+  'An unexpected error happened',
+  'Messaging system reset',
+  'Messaging',
+  'Not found',
+  'Unexpected error',
+  'Permission to access camera is not granted',
+  'Camera is not available',
+  // lists, previews and search
+  'Unfortunately, we did not find anything',
+  'Position ${ index } of ${ total }',
+  'Unexpected error happened',
+  // sign-in and account
+  'Authorizing...',
+  'Failed to authorize',
+  'Failed to initialize authentication, please try again a bit later',
+  'Password is required',
+  'Account removal',
+  'View debug log',
+  'Reset messaging system',
+  'Debug',
+  'Remove account',
+  'Delete account',
+  'Removing....',
+  'Enter name here',
+  'This action is NOT recoverable!',
+  'Are you sure you want to remove this account?',
+  'Your account was removed.',
+  'Please enter "${ name }" and confirm that you want to delete your account',
+  // notifications
+  'Notification canceled',
+  'Start issuing badges/Invite to start badge quests.',
+  'No evidence to check at the moment',
+  // badges, quests and tasks
+  'Open settings',
+  'Quest is running, provide the evidence',
+  'Start badge quest',
+  'Badge-class ${ name } mission started',
+  'Badge-class ${ name } mission canceled',
+  'Started',
+  'Improvement needed',
+  'Cancel check',
+  'No comment',
+  'Add evidence text here',
+  'Approved',
+  'Improve required',
+  'Take a picture',
+  'Take a video',
+  'Remove evidence chunk',
+  // activities tab and cards
+  'My activities',
+  'Explore activities',
+  'View activity',
+  'Time to complete: ${ time }',
+  'Filter your interests to explore what you want to do and learn!',
+  'Filters',
+  'Change filters',
+  // activity page
+  'Content',
+  'Forum',
+  'Join activity',
+  'Start playlist',
+  'You have started playlist ${ name }',
+  // activity filter
+  'Filter activities',
+  'Filter my activities',
+  'All categories of your activities',
+  'Activity type',
+  'Project type',
+  'Tag',
+  'Apprenticeship',
+  'Work experience',
+  'Event/activity volunteering',
+  'Programme',
+  'Workplace training',
+  'Self-paced',
+  'Short-term volunteering',
+  'Events',
+  'Any',
+  'Filter (${ total })',
+  'Clear all',
+  'Select skills',
+  'Save selected',
+  // activity forum and messages
+  'Activity forum',
+  'Latest posts',
+  'Open post',
+  'Update message',
+  'Remove message',
+  'Reply',
+  'Write...',
+  'Message sent.',
+  'Reply sent.',
+  'Message post',
+  'No comments written yet',
+];
+
+/** Texts with embedded elements. */
+export const noEntryElements: readonly string[] = [
+  '${ user } joined ${ project } and yet did not receive a badge/started badge quests.',
+  'Come back and complete ${ badgeClass } mission',
+  'Filter applied: ${ results }',
+  'Replying to ${ name }',
+];
+
+/** Plural texts: [singular, plural]. */
+export const noEntryPlurals: readonly (readonly [string, string])[] = [
+  ['${ count } log', '${ count } logs'],
+  ['(${ count }) file attached', '(${ count }) files attached'],
+  ['${ total } result found', '${ total } results found'],
+  ['Latest ${ total } post', 'Latest ${ total } posts'],
+  ['${ count } comment', '${ count } comments'],
+  ['has ${ count } reply', 'has ${ count } replies'],
+];
