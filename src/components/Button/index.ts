@@ -1,0 +1,10 @@
+export { default } from './Button';
+export { default as Button } from './Button';
+export type { ButtonCustomStyle, ButtonProps, ButtonSize, ButtonVariant } from './Button';
+export { default as ButtonIcon } from './ButtonIcon';
+export { buttonIconSets, findButtonIcon, parseIconString } from './buttonIconSets';
+export { default as HeaderMenuButton } from './HeaderMenuButton';
+export { default as IconButton } from './IconButton';
+export type { IconButtonProps, IconButtonVariant } from './IconButton';
+export { default as TabIcon } from './TabIcon';
+export type { TabIconProps } from './TabIcon';
