@@ -1,12 +1,174 @@
 import type { Store } from 'redux';
+import { REHYDRATE, type Persistor } from 'redux-persist';
+import type { Task } from 'redux-saga';
+import { call, cancel, delay, fork, put, select, spawn, take, takeLatest } from 'redux-saga/effects';
 
-import type { Api } from '../api/Api';
+import { actions } from '../actions';
+import { actionTypes as T } from '../actions/actionTypes';
+import type { Action } from '../actions/types';
+import { isRestError } from '../api/restErrors';
 import type { I18nControl } from '../i18n';
+import { installTestHooks } from '../platform/e2eHooks';
+import { SceneKeys } from '../scenes/sceneKeys';
+import type { RootState } from '../store/rootReducer';
+import { appUpgradeSaga } from './appUpgradeSaga';
+import { authSaga } from './authSaga';
+import { errorText, logEntry } from './effects';
+import { initialFetchSaga } from './initialFetchSaga';
+import { languageSaga } from './languageSaga';
+import { messagingSaga } from './messagingSaga';
+import { createPushNotificationsSaga, notificationOpenSaga } from './pushSagas';
+import { restartingSaga, RESTART_DELAY_MS } from './restartingSaga';
+import { routeEffectsSaga } from './routeEffectsSaga';
+import { defaultServices, type SagaApi, type SagaServices } from './services';
+import { tickSaga } from './tickSaga';
+import { toastSaga } from './toastSaga';
+import { uploadSaga } from './uploadSaga';
 
-// Placeholder until the main loop lands: same factory signature, does nothing.
-export function createRootSaga(_unused: unknown, _store: Store, _api: Api, _i18n: I18nControl) {
+export { restartingSaga } from './restartingSaga';
+
+export interface RootSagaOptions extends Partial<SagaServices> {
+  persistor?: Persistor;
+  /** Replaces the sign-in and messaging sagas (tests). */
+  authSaga?: () => Generator;
+  messagingSaga?: () => Generator;
+}
+
+const tokenOf = (state: RootState) => state.auth.token;
+
+function clearCache(api: Pick<SagaApi, 'client'>) {
+  // Clearing (not resetting) the cache refetches nothing, so no request goes out with the old token.
+  api.client.clearStore().catch(() => undefined);
+}
+
+function closeSubscriptions(api: Pick<SagaApi, 'closeSubscriptions'>) {
+  try {
+    api.closeSubscriptions();
+  } catch {
+    // A socket that cannot be closed is dropped with its client state anyway.
+  }
+}
+
+export function* tokenExpiredWatchSaga(): Generator {
+  yield take(T.AUTH_TOKEN_EXPIRED);
+  yield put(actions.authLogout());
+}
+
+export function* appStateWatchSaga(): Generator {
+  let previous: string | null = null;
+  for (;;) {
+    const action = (yield take(T.APP_STATE_CHANGE)) as Action<{ appState?: string }>;
+    const next = action.payload?.appState ?? null;
+    if (next === 'active' && (previous === 'inactive' || previous === 'background')) {
+      yield put(actions.appInitialFetchRequest());
+    }
+    previous = next;
+  }
+}
+
+export function createRootSaga(
+  _unused: unknown,
+  store: Store,
+  api: SagaApi,
+  i18n: I18nControl,
+  options: RootSagaOptions = {},
+) {
+  const { persistor, authSaga: signIn, messagingSaga: messaging, ...overrides } = options;
+  const given: SagaServices = { ...defaultServices(persistor), ...overrides };
+  // Once the forced-upgrade screen is up, nothing but a restart takes the user off it.
+  let upgradeForced = false;
+  const services: SagaServices = {
+    ...given,
+    nav: {
+      ...given.nav,
+      resetTo(key, params) {
+        if (upgradeForced) return;
+        if (key === SceneKeys.forceUpgrade) upgradeForced = true;
+        given.nav.resetTo(key, params);
+      },
+    },
+  };
+  installTestHooks(store);
+
+  const signInSaga = signIn ?? authSaga(api, services);
+  const language = languageSaga(i18n, services);
+  const toasts = toastSaga(services);
+  const uploads = uploadSaga(api, services);
+  const upgrade = appUpgradeSaga(api, store, services);
+  const messagingTask = restartingSaga('messaging', messaging ?? messagingSaga(api, store));
+  const prefetch = initialFetchSaga(api);
+  const launch = { handled: false };
+  const pushNotificationsSaga = createPushNotificationsSaga(store, api, services, launch);
+
+  function* resetRouter(key: string): Generator {
+    yield call([services.nav, services.nav.resetTo], key);
+  }
+
+  function* ensureAuthSaga(): Generator {
+    const token = tokenOf((yield select()) as RootState);
+    if (token) return token;
+    yield call(resetRouter, SceneKeys.auth);
+    const task = (yield fork(signInSaga)) as Task;
+    yield take(T.AUTH_SUCCESS);
+    yield cancel(task);
+    return null;
+  }
+
+  function* signedInSaga(): Generator {
+    const token = tokenOf((yield select()) as RootState);
+    if (!token) return;
+    yield call([api, api.updateToken], token);
+    try {
+      const tasks = [
+        (yield fork(uploads)) as Task,
+        (yield fork(notificationOpenSaga, services)) as Task,
+        (yield fork(appStateWatchSaga)) as Task,
+        (yield fork(pushNotificationsSaga)) as Task,
+        (yield fork(messagingTask)) as Task,
+        // Ends with its period, so a late expiry cannot sign out the next session.
+        (yield fork(tokenExpiredWatchSaga)) as Task,
+      ];
+      yield call(resetRouter, SceneKeys.main);
+      yield put(actions.simpleLog('Initialized.'));
+      yield take(T.AUTH_LOGOUT);
+      for (const task of tasks) yield cancel(task);
+    } finally {
+      // The next account must not inherit this one's subscription socket.
+      yield call(closeSubscriptions, api);
+    }
+    yield call(clearCache, api);
+    yield call([api.auth, api.auth.logout]);
+    yield call([api, api.updateToken], null);
+  }
+
   return function* rootSaga(): Generator {
-    // nothing yet
+    yield take(REHYDRATE);
+    yield spawn(routeEffectsSaga, services);
+    const state = (yield select()) as RootState;
+    yield call([api, api.updateToken], state.auth.token);
+    yield call([api, api.updateLang], state.langs.currentLanguage);
+    yield takeLatest([T.AUTH_SUCCESS, T.APP_INITIAL_FETCH_REQUEST], prefetch);
+    yield spawn(language);
+    yield spawn(upgrade);
+    yield spawn(toasts);
+    yield spawn(tickSaga);
+    yield put(actions.appLoadLang());
+    for (;;) {
+      try {
+        yield call(ensureAuthSaga);
+        yield call(signedInSaga);
+      } catch (error) {
+        if (isRestError(error, 'token.expired')) {
+          yield call(clearCache, api);
+          yield call([api, api.updateToken], null);
+          yield put(actions.authLogout());
+        } else {
+          // Keep the loop alive: a crashed period must not freeze sign-in and sign-out.
+          yield put(logEntry(`main loop failed, restarting (${errorText(error)})`));
+          yield delay(RESTART_DELAY_MS);
+        }
+      }
+    }
   };
 }
 

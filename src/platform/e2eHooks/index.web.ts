@@ -1,0 +1,42 @@
+import type { Store } from 'redux';
+
+import { actions } from '../../actions';
+import type { InstallTestHooks } from './types';
+
+// Only builds made for the browser tests (EXPO_PUBLIC_E2E=1, inlined at build time)
+// expose `window.__vorlixE2E`. It can sign out and read the scene history, nothing more:
+// no way to hand the app a token or any other action.
+
+interface TestHooks {
+  activeScene(): string | null;
+  /** Every scene that came to the front since the page loaded, in order. */
+  sceneHistory(): string[];
+  logout(): void;
+}
+
+declare global {
+  interface Window {
+    __vorlixE2E?: TestHooks;
+  }
+}
+
+export const installTestHooks: InstallTestHooks = (store: Store) => {
+  if (process.env.EXPO_PUBLIC_E2E !== '1' || typeof window === 'undefined') return;
+  const active = () => (store.getState() as { routes?: { active?: string | null } }).routes?.active ?? null;
+  const history: string[] = [];
+  const record = () => {
+    const scene = active();
+    if (scene && history[history.length - 1] !== scene) history.push(scene);
+  };
+  record();
+  store.subscribe(record);
+  window.__vorlixE2E = {
+    activeScene: active,
+    sceneHistory: () => [...history],
+    logout: () => {
+      store.dispatch(actions.authLogout());
+    },
+  };
+};
+
+export default installTestHooks;

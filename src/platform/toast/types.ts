@@ -1,0 +1,3 @@
+import type { ToastRequest } from '../../actions/types';
+
+export type ShowToast = (request: ToastRequest) => void;

@@ -1,0 +1,40 @@
+import type { DocumentNode } from 'graphql';
+import { all, call, select } from 'redux-saga/effects';
+
+import { hasBadgesQuery, hasUnverifiedEmailsQuery } from '../components/BannerView/bannerQueries';
+import { dashboardViewQuery } from '../components/Dashboard/dashboardQuery';
+import {
+  evidencesQuery,
+  notificationStatusQuery,
+  notificationsQuery,
+} from '../components/NotificationsList/notificationQueries';
+import type { RootState } from '../store/rootReducer';
+import type { SagaApi } from './services';
+
+export const PREFETCH_QUERIES: readonly DocumentNode[] = [
+  hasUnverifiedEmailsQuery,
+  hasBadgesQuery,
+  dashboardViewQuery,
+  notificationStatusQuery,
+  notificationsQuery,
+  evidencesQuery,
+];
+
+async function warm(client: SagaApi['client'], query: DocumentNode) {
+  try {
+    await client.query({ query, fetchPolicy: 'network-only', errorPolicy: 'all' });
+  } catch {
+    // The screens show what the cache has; the next request for fresh data tries again.
+  }
+}
+
+/** Warms the cache for the signed-in home screens. */
+export function initialFetchSaga(api: Pick<SagaApi, 'client' | 'updateToken'>) {
+  return function* initialFetch(): Generator {
+    const { auth } = (yield select()) as RootState;
+    if (!auth.token) return;
+    // Right after a sign-in this can run before anyone else has told the Api the new token.
+    yield call([api, api.updateToken], auth.token);
+    yield all(PREFETCH_QUERIES.map((query) => call(warm, api.client, query)));
+  };
+}

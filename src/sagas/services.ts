@@ -1,0 +1,76 @@
+import type { ApolloClient } from '@apollo/client';
+import { Platform } from 'react-native';
+import type { Persistor } from 'redux-persist';
+
+import type { StoredFile, UploadFile } from '../actions/types';
+import type { RestResult } from '../api/restErrors';
+import { otaUpdates } from '../platform/otaUpdates';
+import type { OtaUpdates } from '../platform/otaUpdates/types';
+import { pushClient } from '../platform/push';
+import type { PushClient } from '../platform/push/types';
+import { restartApp } from '../platform/restart';
+import type { RestartApp } from '../platform/restart/types';
+import { statusBar } from '../platform/statusBar';
+import type { StatusBarControl } from '../platform/statusBar/types';
+import { showToast } from '../platform/toast';
+import type { ShowToast } from '../platform/toast/types';
+import * as navigation from '../scenes/navigation';
+
+/** What the sagas use of the `Api` object. */
+export interface SagaApi {
+  client: Pick<ApolloClient, 'query' | 'clearStore'>;
+  updateToken(token: string | null): void;
+  updateLang(language: string): void;
+  auth: {
+    logout(): Promise<unknown>;
+    registerDevice(type: string, ident: string, engine?: string | null): Promise<unknown>;
+  };
+  me: { appVersion(): Promise<RestResult<{ upgradeURL?: string | null }>> };
+  uploadFile(
+    bucket: string,
+    file: UploadFile,
+    onProgress: (fraction: number) => void,
+  ): { xhr: { abort(): void }; promise: Promise<StoredFile> };
+  /** Ends the subscription socket, so the next period opens its own. */
+  closeSubscriptions(): void;
+}
+
+export interface Navigator {
+  navigate(key: string, params?: Record<string, unknown>): void;
+  resetTo(key: string, params?: Record<string, unknown>): void;
+  goBack(): void;
+  currentSceneKey(): string | null | undefined;
+}
+
+/** The outside world of the sagas; tests hand in their own. */
+export interface SagaServices {
+  nav: Navigator;
+  push: PushClient;
+  ota: OtaUpdates;
+  statusBar: StatusBarControl;
+  restartApp: RestartApp;
+  showToast: ShowToast;
+  /** Writes the persisted state out now instead of at the next idle moment. */
+  flushPersisted(): Promise<void>;
+  platformOS: string;
+}
+
+export function defaultServices(persistor?: Persistor): SagaServices {
+  return {
+    nav: {
+      navigate: (key, params) => navigation.navigate(key as never, params),
+      resetTo: (key, params) => navigation.resetTo(key as never, params),
+      goBack: () => navigation.goBack(),
+      currentSceneKey: () => navigation.currentSceneKey(),
+    },
+    push: pushClient,
+    ota: otaUpdates,
+    statusBar,
+    restartApp,
+    showToast,
+    flushPersisted: async () => {
+      await persistor?.flush();
+    },
+    platformOS: Platform.OS,
+  };
+}

@@ -1,0 +1,20 @@
+import { call, takeEvery } from 'redux-saga/effects';
+
+import { actionTypes as T } from '../actions/actionTypes';
+import type { Action, ToastRequest } from '../actions/types';
+import type { SagaServices } from './services';
+
+const DEFAULTS: ToastRequest = { type: 'success', text1: '', text2: '' };
+
+export function toastSaga(services: Pick<SagaServices, 'showToast'>) {
+  function* show(action: Action<Partial<ToastRequest>>) {
+    const request = { ...DEFAULTS };
+    for (const [key, value] of Object.entries(action.payload ?? {})) {
+      if (value !== undefined) (request as unknown as Record<string, unknown>)[key] = value;
+    }
+    yield call(services.showToast, request);
+  }
+  return function* toasts(): Generator {
+    yield takeEvery(T.PUSH_TOAST, show);
+  };
+}

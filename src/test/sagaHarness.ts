@@ -1,0 +1,242 @@
+// A real store (the app's reducers and saga middleware) around the root saga, with
+// every outside service replaced by a recording fake.
+import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
+import { REHYDRATE } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+
+import type { Action, NotificationData, StoredFile, UploadFile } from '../actions/types';
+import type { OtaUpdates } from '../platform/otaUpdates/types';
+import type { InitialNotification, PushClient } from '../platform/push/types';
+import { createRootSaga, type RootSagaOptions } from '../sagas/rootSaga';
+import type { Navigator, SagaApi, SagaServices } from '../sagas/services';
+import { rootReducer, type RootState } from '../store/rootReducer';
+
+export type NavCall = [op: 'navigate' | 'resetTo' | 'goBack', key?: string, params?: Record<string, unknown>];
+
+export interface FakeNavigator extends Navigator {
+  calls: NavCall[];
+  current: string | null;
+}
+
+export function fakeNavigator(): FakeNavigator {
+  const stack: string[] = ['splash'];
+  const nav: FakeNavigator = {
+    calls: [],
+    current: 'splash',
+    navigate(key, params) {
+      nav.calls.push(['navigate', key, params]);
+      stack.push(key);
+      nav.current = key;
+    },
+    resetTo(key, params) {
+      nav.calls.push(['resetTo', key, params]);
+      stack.splice(0, stack.length, key);
+      nav.current = key;
+    },
+    goBack() {
+      nav.calls.push(['goBack']);
+      if (stack.length > 1) stack.pop();
+      nav.current = stack[stack.length - 1] ?? null;
+    },
+    currentSceneKey: () => nav.current,
+  };
+  return nav;
+}
+
+type Listener = (data: NotificationData | null) => void;
+
+export interface FakePush extends PushClient {
+  permission: 'granted' | 'denied' | 'ask-granted' | 'fail';
+  initial: InitialNotification | null | Error;
+  foreground: Set<Listener>;
+  opened: Set<Listener>;
+  asked: number;
+}
+
+export function fakePush(overrides: Partial<Pick<FakePush, 'permission' | 'initial'>> = {}): FakePush {
+  const push: FakePush = {
+    platformName: 'ios',
+    permission: 'granted',
+    initial: null,
+    foreground: new Set(),
+    opened: new Set(),
+    asked: 0,
+    registerForRemoteMessages: async () => undefined,
+    hasPermission: async () => {
+      if (push.permission === 'fail') throw new Error('push service down');
+      return push.permission === 'granted';
+    },
+    requestPermission: async () => {
+      push.asked += 1;
+      return push.permission === 'ask-granted';
+    },
+    getToken: async () => 'device-token-1',
+    onMessage: (listener) => {
+      push.foreground.add(listener);
+      return () => push.foreground.delete(listener);
+    },
+    onNotificationOpened: (listener) => {
+      push.opened.add(listener);
+      return () => push.opened.delete(listener);
+    },
+    setBackgroundMessageHandler: () => undefined,
+    getInitialNotification: async () => {
+      if (push.initial instanceof Error) throw push.initial;
+      return push.initial;
+    },
+    ...overrides,
+  };
+  return push;
+}
+
+export interface FakeUpload {
+  file: UploadFile;
+  onProgress: (fraction: number) => void;
+  aborted: boolean;
+  resolve(value: StoredFile): void;
+  reject(error: Error): void;
+}
+
+export type FakeApi = Omit<SagaApi, 'client' | 'auth' | 'me' | 'closeSubscriptions'> & {
+  token: string | null;
+  lang: string;
+  uploads: FakeUpload[];
+  client: { query: jest.Mock; clearStore: jest.Mock };
+  auth: { logout: jest.Mock; registerDevice: jest.Mock };
+  me: { appVersion: jest.Mock };
+  closeSubscriptions: jest.Mock;
+  tokenLog: (string | null)[];
+};
+
+export function fakeApi(): FakeApi {
+  const api: FakeApi = {
+    token: null,
+    lang: 'en',
+    uploads: [],
+    tokenLog: [],
+    client: { query: jest.fn(async () => ({ data: {} })), clearStore: jest.fn(async () => []) },
+    updateToken(token) {
+      api.token = token;
+      api.tokenLog.push(token);
+    },
+    updateLang(language) {
+      api.lang = language;
+    },
+    auth: {
+      logout: jest.fn(async () => ({ error: null, response: {}, statusCode: 204 })),
+      registerDevice: jest.fn(async () => ({ error: null, response: {}, statusCode: 200 })),
+    },
+    me: { appVersion: jest.fn(async () => ({ error: null, response: {}, statusCode: 200 })) },
+    uploadFile(_bucket, file, onProgress) {
+      let resolve!: (value: StoredFile) => void;
+      let reject!: (error: Error) => void;
+      const promise = new Promise<StoredFile>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      });
+      const entry: FakeUpload = { file, onProgress, aborted: false, resolve, reject };
+      api.uploads.push(entry);
+      return {
+        xhr: {
+          abort: () => {
+            entry.aborted = true;
+            reject(new Error('aborted'));
+          },
+        },
+        promise,
+      };
+    },
+    closeSubscriptions: jest.fn(),
+  };
+  return api;
+}
+
+export function fakeOta(): OtaUpdates & { [K in keyof OtaUpdates]: jest.Mock } {
+  return {
+    checkForUpdate: jest.fn(async () => null),
+    download: jest.fn(async () => undefined),
+    sync: jest.fn(async () => undefined),
+  };
+}
+
+export interface Harness {
+  store: Store<RootState>;
+  api: FakeApi;
+  nav: FakeNavigator;
+  push: FakePush;
+  ota: ReturnType<typeof fakeOta>;
+  services: SagaServices;
+  /** Every action that reached the store, in order. */
+  actions: Action[];
+  i18n: { switchToLanguage: jest.Mock };
+  ofType(type: string): Action[];
+  logs(): (string | null)[];
+  restore(): Promise<void>;
+  dispatch(action: Action): Promise<void>;
+  /** Lets promises and zero-length timers run. */
+  settle(ms?: number): Promise<void>;
+}
+
+export function startHarness(
+  options: {
+    state?: Partial<RootState>;
+    services?: Partial<SagaServices>;
+    push?: FakePush;
+    saga?: Omit<RootSagaOptions, keyof SagaServices>;
+  } = {},
+): Harness {
+  const actions: Action[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as Action);
+    return next(action);
+  };
+  const sagaMiddleware = createSagaMiddleware();
+  const store = createStore(
+    rootReducer,
+    options.state as never,
+    applyMiddleware(record, sagaMiddleware),
+  ) as unknown as Store<RootState>;
+  const api = fakeApi();
+  const nav = fakeNavigator();
+  const push = options.push ?? fakePush();
+  const ota = fakeOta();
+  const services: SagaServices = {
+    nav,
+    push,
+    ota,
+    statusBar: { setLight: jest.fn(), setHidden: jest.fn() },
+    restartApp: jest.fn(async () => undefined),
+    showToast: jest.fn(),
+    flushPersisted: jest.fn(async () => undefined),
+    platformOS: 'ios',
+    ...options.services,
+  };
+  const i18n = { switchToLanguage: jest.fn() };
+  sagaMiddleware.run(createRootSaga(null, store, api as unknown as SagaApi, i18n, { ...services, ...options.saga }));
+
+  const settle = async (ms = 0) => {
+    await jest.advanceTimersByTimeAsync(ms);
+  };
+  const ofType = (type: string) => actions.filter((action) => action.type === type);
+  return {
+    store,
+    api,
+    nav,
+    push,
+    ota,
+    services,
+    actions,
+    i18n,
+    ofType,
+    logs: () => ofType('SIMPLE_LOG').map((action) => (action.payload as { message: string | null }).message),
+    restore: async () => {
+      store.dispatch({ type: REHYDRATE, key: 'root', payload: undefined } as never);
+      await settle();
+    },
+    dispatch: async (action) => {
+      store.dispatch(action as never);
+      await settle();
+    },
+    settle,
+  };
+}
