@@ -1,0 +1,77 @@
+// Helpers for tests that talk to the local sandbox server (node environment).
+import { startSandbox, type Sandbox } from '../../devserver/server';
+
+export type { Sandbox };
+
+/**
+ * Node's own fetch. Under jest-expo the global `fetch` is Expo's native one
+ * (stubbed), which Expo keeps the original of under this name.
+ */
+export const nodeFetch: typeof fetch = (() => {
+  const g = globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch };
+  const found = g.originalFetch ?? g.originalfetch;
+  if (!found) throw new Error('Node fetch not found; run this test in the node environment');
+  return found;
+})();
+
+export const DEMO_EMAIL = 'ada@example.org';
+export const DEMO_PASSWORD = 'badges4all';
+
+/** Starts a sandbox on a free port for the whole file and resets it before each test. */
+export function setupSandbox(): { readonly current: Sandbox } {
+  const holder: { current: Sandbox } = { current: undefined as unknown as Sandbox };
+  beforeAll(async () => {
+    holder.current = await startSandbox({ port: 0 });
+  });
+  afterAll(async () => {
+    await holder.current?.close();
+  });
+  beforeEach(async () => {
+    await control(holder.current, '/__reset', {});
+  });
+  return holder;
+}
+
+export function wsURL(sandbox: Sandbox): string {
+  return `${sandbox.url.replace(/^http/, 'ws')}/api/subscriptions`;
+}
+
+export async function control(sandbox: Sandbox, path: string, body: unknown): Promise<unknown> {
+  const answer = await nodeFetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}: ${await answer.text()}`);
+  return answer.json();
+}
+
+export const setSwitch = (sandbox: Sandbox, name: string, value: unknown) => control(sandbox, '/__switch', { name, value });
+
+export interface SandboxSnapshot {
+  lastRequests: Record<string, { method: string; headers: Record<string, string | undefined> }>;
+  devices: { userId: string; type: unknown; ident: unknown; engine: unknown }[];
+  loggedOutTokens: string[];
+  subscriptionConnections: { authToken: string | null; userId: string | null }[];
+}
+
+export async function sandboxState(sandbox: Sandbox): Promise<SandboxSnapshot> {
+  const answer = await nodeFetch(`${sandbox.url}/__state`);
+  return (await answer.json()) as SandboxSnapshot;
+}
+
+/** Signs in by password straight against the server and gives the token. */
+export async function signIn(sandbox: Sandbox, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<string> {
+  const answer = await nodeFetch(`${sandbox.url}/api/graphql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      query: 'mutation ($email: ID!, $password: String!) { passwordAuthorize(email: $email, password: $password) { token success } }',
+      variables: { email, password },
+    }),
+  });
+  const { data } = (await answer.json()) as { data?: { passwordAuthorize?: { token?: string | null } } };
+  const token = data?.passwordAuthorize?.token;
+  if (!token) throw new Error(`Could not sign in as ${email}`);
+  return token;
+}
