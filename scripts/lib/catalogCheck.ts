@@ -467,6 +467,16 @@ export interface CheckResult {
   summary: string;
 }
 
+function bySourcePlace(a: Problem, b: Problem): number {
+  const split = (p: Problem) => {
+    const at = p.where.lastIndexOf(':');
+    return [p.where.slice(0, at), Number(p.where.slice(at + 1))] as const;
+  };
+  const [fa, la] = split(a);
+  const [fb, lb] = split(b);
+  return fa < fb ? -1 : fa > fb ? 1 : la - lb;
+}
+
 export function runCatalogCheck(input: CheckInput): CheckResult {
   const problems: Problem[] = [];
   const [baseCode, ...others] = Object.keys(input.catalogs);
@@ -482,6 +492,7 @@ export function runCatalogCheck(input: CheckInput): CheckResult {
   }
   const checked = checkMessages(messages, base, input.noEntry);
   problems.push(...checked.problems);
+  problems.sort(bySourcePlace);
   problems.push(...checkNoEntryList(base, input.noEntry));
   problems.push(...checkRowOrder(input.baseRows, `base catalog rows (${baseCode})`));
 
