@@ -1,0 +1,10 @@
+export { default as CertificateThumb } from './CertificateThumb';
+export type { CertificateThumbProps } from './CertificateThumb';
+export { default as CircleThumb } from './CircleThumb';
+export { cornerMark } from './CornerMark';
+export type { CornerMarkProps } from './CornerMark';
+export { default as ProgressThumb } from './ProgressThumb';
+export type { ProgressThumbProps } from './ProgressThumb';
+export { default as RoundedThumb } from './RoundedThumb';
+export type { ThumbProps } from './RoundedThumb';
+export { default as Thumb } from './Thumb';
