@@ -1,0 +1,18 @@
+import { tabScene, type TabSceneSuffix } from './sceneKeys';
+import type { BarSettings, SceneFactoryArgs, ScreenScene } from './sceneTypes';
+import type { ScreenName } from './screens';
+
+/** A tab's copy of a detail screen: a transparent bar with the back button. */
+export function detailScene(
+  { tab, styles, icons }: SceneFactoryArgs,
+  suffix: TabSceneSuffix,
+  component: ScreenName,
+  bar: BarSettings = {},
+): ScreenScene {
+  return {
+    kind: 'screen',
+    key: tabScene(tab, suffix),
+    component,
+    bar: { style: styles.navigationBar, back: { image: icons.back, style: styles.backIcon }, ...bar },
+  };
+}

@@ -1,0 +1,61 @@
+import type { ComponentType } from 'react';
+
+import { barPlaceholder, placeholder, SplashPlaceholder } from './placeholders';
+
+// Every screen the scene table shows, by the component name the table gives.
+// A screen that is built replaces its placeholder here with an import of the real one.
+// Scene parameters differ per screen, so the registry cannot type them.
+type AnyScreen = ComponentType<any>;
+
+export const screens = {
+  SplashScreen: SplashPlaceholder,
+  ForceUpdate: placeholder('ForceUpdate'),
+  Welcome: placeholder('Welcome'),
+  Terms: placeholder('Terms'),
+  LanguageSwitcherScreen: placeholder('LanguageSwitcherScreen'),
+  AuthEmailScreen: placeholder('AuthEmailScreen'),
+  AuthWaitScreen: placeholder('AuthWaitScreen'),
+  PasswordLoginScreen: placeholder('PasswordLoginScreen'),
+  PasswordCreateScreen: placeholder('PasswordCreateScreen'),
+  AuthForgotPassword: placeholder('AuthForgotPassword'),
+  AuthSelectScreen: placeholder('AuthSelectScreen'),
+  DashboardScreen: placeholder('DashboardScreen'),
+  NotificationsView: placeholder('NotificationsView'),
+  Organisations: placeholder('Organisations'),
+  ActivitiesScreen: placeholder('ActivitiesScreen'),
+  SearchScreen: placeholder('SearchScreen'),
+  MyProfileScreen: placeholder('MyProfileScreen'),
+  ProfileSettings: placeholder('ProfileSettings'),
+  ProfileEmails: placeholder('ProfileEmails'),
+  ProfileAddEmail: placeholder('ProfileAddEmail'),
+  ClaimBadge: placeholder('ClaimBadge'),
+  ActivityFilterScreen: placeholder('ActivityFilterScreen'),
+  TagMultiSelector: placeholder('TagMultiSelector'),
+  ValueSelector: placeholder('ValueSelector'),
+  FeedbackPopup: placeholder('FeedbackPopup'),
+  UploadStatusPopup: placeholder('UploadStatusPopup'),
+  OfflineView: placeholder('OfflineView'),
+  AttachmentPreview: placeholder('AttachmentPreview'),
+  QuickPicker: placeholder('QuickPicker'),
+  MessageScreen: placeholder('MessageScreen'),
+  MessageUpdateScreen: placeholder('MessageUpdateScreen'),
+  RemoveMeScreen: placeholder('RemoveMeScreen'),
+  LogScreen: placeholder('LogScreen'),
+  OrganisationScreen: placeholder('OrganisationScreen'),
+  ProjectScreen: placeholder('ProjectScreen'),
+  ValuePickerScreen: placeholder('ValuePickerScreen'),
+  UserBadgeScreen: placeholder('UserBadgeScreen'),
+  BadgeClassScreen: placeholder('BadgeClassScreen'),
+  BadgeClassCriterionScreen: placeholder('BadgeClassCriterionScreen'),
+  BadgeClassDependencyScreen: placeholder('BadgeClassDependencyScreen'),
+  TaskEvidenceCheckScreen: placeholder('TaskEvidenceCheckScreen'),
+  CommentAddView: placeholder('CommentAddView'),
+  // Bar buttons.
+  NotificationBell: barPlaceholder('NotificationBell'),
+} satisfies Record<string, AnyScreen>;
+
+export type ScreenName = keyof typeof screens;
+
+export function screenComponent(name: ScreenName): AnyScreen {
+  return screens[name];
+}
