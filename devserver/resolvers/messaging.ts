@@ -141,7 +141,7 @@ export const messagingResolvers: ResolverMap = {
   MessageTopic: {
     perms: (topic: TopicRecord, _args, context) => {
       const viewer = requireViewer(context);
-      return { write: perm(canWrite(topic, viewer.id)), read: perm(true) };
+      return { view: perm(true), write: perm(canWrite(topic, viewer.id)) };
     },
     messages: (topic: TopicRecord, args: MessagesArgs, { state }) => {
       let list = topicMessages(state, topic.id);
