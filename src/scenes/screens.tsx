@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { FeedbackPopup } from '../containers/FeedbackPopup/FeedbackPopup';
+import { OfflineView } from '../containers/OfflineView/OfflineView';
 import { barPlaceholder, placeholder, SplashPlaceholder } from './placeholders';
 
 // Every screen the scene table shows, by the component name the table gives.
@@ -32,9 +34,9 @@ export const screens = {
   ActivityFilterScreen: placeholder('ActivityFilterScreen'),
   TagMultiSelector: placeholder('TagMultiSelector'),
   ValueSelector: placeholder('ValueSelector'),
-  FeedbackPopup: placeholder('FeedbackPopup'),
+  FeedbackPopup,
   UploadStatusPopup: placeholder('UploadStatusPopup'),
-  OfflineView: placeholder('OfflineView'),
+  OfflineView,
   AttachmentPreview: placeholder('AttachmentPreview'),
   QuickPicker: placeholder('QuickPicker'),
   MessageScreen: placeholder('MessageScreen'),
