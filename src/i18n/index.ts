@@ -1,27 +1,7 @@
 import { readDeviceLocale } from '../platform/deviceLocale';
 import type { DeviceLocaleInfo } from '../platform/deviceLocale/types';
 import type { Catalog } from './catalogTypes';
-import {
-  catalogDe,
-  catalogEl,
-  catalogEn,
-  catalogEs,
-  catalogEt,
-  catalogFi,
-  catalogFr,
-  catalogGlEs,
-  catalogHy,
-  catalogIt,
-  catalogKa,
-  catalogLt,
-  catalogLv,
-  catalogNl,
-  catalogPtBr,
-  catalogRo,
-  catalogRu,
-  catalogSl,
-  catalogUk,
-} from './catalogs';
+import { catalogsByCode as catalogs } from './catalogs';
 import { addLocale, setCurrentLocale } from './messages';
 
 export { jt, msgid, ngettext, t } from './messages';
@@ -35,25 +15,25 @@ export interface Language {
 export const DEFAULT_LANGUAGE = 'en';
 
 export const languages: readonly Language[] = [
-  { code: 'en', name: 'English', data: catalogEn },
-  { code: 'lt', name: 'Lietuvių', data: catalogLt },
-  { code: 'de', name: 'Deutsch', data: catalogDe },
-  { code: 'et', name: 'Eesti', data: catalogEt },
-  { code: 'es', name: 'Española', data: catalogEs },
-  { code: 'nl', name: 'Nederlands', data: catalogNl },
-  { code: 'ru', name: 'Русский', data: catalogRu },
-  { code: 'sl', name: 'Slovenščina', data: catalogSl },
-  { code: 'uk', name: 'Українська', data: catalogUk },
-  { code: 'it', name: 'Italiano', data: catalogIt },
-  { code: 'gl_ES', name: 'Galego', data: catalogGlEs },
-  { code: 'el', name: 'Ελληνικά', data: catalogEl },
-  { code: 'lv', name: 'Latviešu', data: catalogLv },
-  { code: 'hy', name: 'Հայերեն', data: catalogHy },
-  { code: 'ro', name: 'Română', data: catalogRo },
-  { code: 'fr', name: 'Français', data: catalogFr },
-  { code: 'ka', name: 'ქართული', data: catalogKa },
-  { code: 'fi', name: 'Suomi', data: catalogFi },
-  { code: 'pt_BR', name: 'Português (Brasil)', data: catalogPtBr },
+  { code: 'en', name: 'English', data: catalogs.en },
+  { code: 'lt', name: 'Lietuvių', data: catalogs.lt },
+  { code: 'de', name: 'Deutsch', data: catalogs.de },
+  { code: 'et', name: 'Eesti', data: catalogs.et },
+  { code: 'es', name: 'Española', data: catalogs.es },
+  { code: 'nl', name: 'Nederlands', data: catalogs.nl },
+  { code: 'ru', name: 'Русский', data: catalogs.ru },
+  { code: 'sl', name: 'Slovenščina', data: catalogs.sl },
+  { code: 'uk', name: 'Українська', data: catalogs.uk },
+  { code: 'it', name: 'Italiano', data: catalogs.it },
+  { code: 'gl_ES', name: 'Galego', data: catalogs.gl_ES },
+  { code: 'el', name: 'Ελληνικά', data: catalogs.el },
+  { code: 'lv', name: 'Latviešu', data: catalogs.lv },
+  { code: 'hy', name: 'Հայերեն', data: catalogs.hy },
+  { code: 'ro', name: 'Română', data: catalogs.ro },
+  { code: 'fr', name: 'Français', data: catalogs.fr },
+  { code: 'ka', name: 'ქართული', data: catalogs.ka },
+  { code: 'fi', name: 'Suomi', data: catalogs.fi },
+  { code: 'pt_BR', name: 'Português (Brasil)', data: catalogs.pt_BR },
 ];
 
 export const languagesRaw: readonly { code: string; name: string }[] = languages.map(({ code, name }) => ({

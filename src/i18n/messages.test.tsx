@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
-import { catalogEn, catalogLt } from './catalogs';
+import catalogEn from './catalogs/en';
+import catalogLt from './catalogs/lt';
 import { buildCatalog, type CatalogRow } from './catalogs/build';
 import { addLocale, jt, msgid, ngettext, setCurrentLocale, t } from './messages';
 

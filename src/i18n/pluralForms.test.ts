@@ -8,7 +8,7 @@ const slavic = {
   0: 2, 1: 0, 2: 1, 3: 1, 4: 1, 5: 2, 10: 2, 11: 2, 12: 2, 14: 2, 20: 2, 21: 0, 22: 1, 24: 1, 25: 2,
   100: 2, 101: 0, 102: 1, 111: 2, 112: 2, 121: 0, 122: 1, 1000: 2, 1001: 0,
 };
-const expected: Record<string, [number, Record<number, number>]> = {
+const expected: Record<keyof typeof catalogsByCode, [number, Record<number, number>]> = {
   en: [2, twoForms],
   de: [2, twoForms],
   et: [2, twoForms],
@@ -31,12 +31,8 @@ const expected: Record<string, [number, Record<number, number>]> = {
 };
 
 describe('each catalog picks its plural form by its own rule', () => {
-  test('every locale has a table', () => {
-    expect(Object.keys(expected).sort()).toEqual(Object.keys(catalogsByCode).sort());
-  });
-
   test.each(Object.entries(expected))('%s', (code, [nplurals, table]) => {
-    const forms = parsePluralForms(catalogsByCode[code].headers['Plural-Forms']);
+    const forms = parsePluralForms(catalogsByCode[code as keyof typeof expected].headers['Plural-Forms']);
     expect(forms.nplurals).toBe(nplurals);
     const got = Object.fromEntries(Object.keys(table).map((n) => [n, forms.plural(Number(n))]));
     expect(got).toEqual(table);

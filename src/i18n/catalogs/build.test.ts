@@ -1,4 +1,4 @@
-import { catalogPtBr } from '.';
+import catalogPtBr from './pt_BR';
 import { buildLocaleCatalog, type CatalogRow } from './build';
 
 const base: CatalogRow[] = [

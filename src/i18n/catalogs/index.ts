@@ -19,30 +19,8 @@ import catalogRu from './ru';
 import catalogSl from './sl';
 import catalogUk from './uk';
 
-export {
-  catalogDe,
-  catalogEl,
-  catalogEn,
-  catalogEs,
-  catalogEt,
-  catalogFi,
-  catalogFr,
-  catalogGlEs,
-  catalogHy,
-  catalogIt,
-  catalogKa,
-  catalogLt,
-  catalogLv,
-  catalogNl,
-  catalogPtBr,
-  catalogRo,
-  catalogRu,
-  catalogSl,
-  catalogUk,
-};
-
-/** Every catalog under its locale code, for tools that cannot load the runtime. */
-export const catalogsByCode: Readonly<Record<string, Catalog>> = {
+/** Every catalog under its locale code. */
+export const catalogsByCode = {
   en: catalogEn,
   lt: catalogLt,
   de: catalogDe,
@@ -62,4 +40,4 @@ export const catalogsByCode: Readonly<Record<string, Catalog>> = {
   ka: catalogKa,
   fi: catalogFi,
   pt_BR: catalogPtBr,
-};
+} as const satisfies Readonly<Record<string, Catalog>>;
