@@ -13,6 +13,7 @@ import { SceneKeys } from '../scenes/sceneKeys';
 import type { RootState } from '../store/rootReducer';
 import { appUpgradeSaga } from './appUpgradeSaga';
 import { authSaga } from './authSaga';
+import type { DeploymentTable } from './deployments';
 import { errorText, logEntry } from './effects';
 import { initialFetchSaga } from './initialFetchSaga';
 import { languageSaga } from './languageSaga';
@@ -32,6 +33,7 @@ export interface RootSagaOptions extends Partial<SagaServices> {
   /** Replaces the sign-in and messaging sagas (tests). */
   authSaga?: () => Generator;
   messagingSaga?: () => Generator;
+  deployments?: DeploymentTable;
 }
 
 const tokenOf = (state: RootState) => state.auth.token;
@@ -73,7 +75,7 @@ export function createRootSaga(
   i18n: I18nControl,
   options: RootSagaOptions = {},
 ) {
-  const { persistor, authSaga: signIn, messagingSaga: messaging, ...overrides } = options;
+  const { persistor, authSaga: signIn, messagingSaga: messaging, deployments, ...overrides } = options;
   const given: SagaServices = { ...defaultServices(persistor), ...overrides };
   // Once the forced-upgrade screen is up, nothing but a restart takes the user off it.
   let upgradeForced = false;
@@ -94,7 +96,7 @@ export function createRootSaga(
   const language = languageSaga(i18n, services);
   const toasts = toastSaga(services);
   const uploads = uploadSaga(api, services);
-  const upgrade = appUpgradeSaga(api, store, services);
+  const upgrade = appUpgradeSaga(api, store, services, deployments);
   const messagingTask = restartingSaga('messaging', messaging ?? messagingSaga(api, store));
   const prefetch = initialFetchSaga(api);
   const launch = { handled: false };
