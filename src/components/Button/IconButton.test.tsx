@@ -8,7 +8,7 @@ import IconButton from './IconButton';
 const CLOSE = '\ue908';
 const { primary, secondaryText, transparent } = theme.colors;
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
 describe('IconButton', () => {
   test.each([
