@@ -172,18 +172,18 @@ export function extractMessages(file: string, text: string): { messages: SourceM
 // ---------------------------------------------------------------- messages
 
 interface BaseIndex {
-  singular: Map<string, string>;
+  singular: Set<string>;
   plural: Map<string, { msgid: string; msgidPlural: string }>;
 }
 
 function indexCatalog(catalog: Catalog): BaseIndex {
-  const singular = new Map<string, string>();
+  const singular = new Set<string>();
   const plural = new Map<string, { msgid: string; msgidPlural: string }>();
   for (const [msgid, entry] of Object.entries(catalog.translations[''] ?? {})) {
     if (msgid === '') continue;
     const key = keyOfMsgid(msgid);
     if (entry.msgid_plural === undefined) {
-      if (!singular.has(key)) singular.set(key, msgid);
+      singular.add(key);
     } else if (!plural.has(key)) {
       plural.set(key, { msgid, msgidPlural: entry.msgid_plural });
     }
