@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { UploadStatusPopup } from '../components/Upload/UploadStatusPopup';
 import { FeedbackPopup } from '../containers/FeedbackPopup/FeedbackPopup';
 import { OfflineView } from '../containers/OfflineView/OfflineView';
 import { barPlaceholder, placeholder, SplashPlaceholder } from './placeholders';
@@ -35,7 +36,7 @@ export const screens = {
   TagMultiSelector: placeholder('TagMultiSelector'),
   ValueSelector: placeholder('ValueSelector'),
   FeedbackPopup,
-  UploadStatusPopup: placeholder('UploadStatusPopup'),
+  UploadStatusPopup,
   OfflineView,
   AttachmentPreview: placeholder('AttachmentPreview'),
   QuickPicker: placeholder('QuickPicker'),
