@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import theme from '../../theme';
 
@@ -32,7 +32,8 @@ export default function Spinner({ dark = false, size = 'small', opacity = 0.3, s
         toValue: 1,
         duration: SPINNER_TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        // Off the script thread where a native driver exists; the web has none and warns.
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();
