@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { UploadStatusPopup } from '../components/Upload/UploadStatusPopup';
 import { FeedbackPopup } from '../containers/FeedbackPopup/FeedbackPopup';
+import { ForceUpdate } from '../containers/ForceUpdate/ForceUpdate';
 import { OfflineView } from '../containers/OfflineView/OfflineView';
 import { barPlaceholder, placeholder, SplashPlaceholder } from './placeholders';
 
@@ -12,7 +13,7 @@ type AnyScreen = ComponentType<any>;
 
 export const screens = {
   SplashScreen: SplashPlaceholder,
-  ForceUpdate: placeholder('ForceUpdate'),
+  ForceUpdate,
   Welcome: placeholder('Welcome'),
   Terms: placeholder('Terms'),
   LanguageSwitcherScreen: placeholder('LanguageSwitcherScreen'),

@@ -142,9 +142,11 @@ export const rowsEn: readonly CatalogRow[] = [
   ['You have to get ${ depsInProjectCount } badge from the list below', 'You have to get ${ depsInProjectCount } badges from the list below', ['You have to get ${ depsInProjectCount } badge from the list below', 'You have to get ${ depsInProjectCount } badges from the list below']],
   ['You have to get ${ depsInProjectCount } badge in this project', 'You have to get ${ depsInProjectCount } badges in this project', ['You have to get ${ depsInProjectCount } badge in this project', 'You have to get ${ depsInProjectCount } badges in this project']],
   ["You haven't started any quests yet", 'You haven’t started any quests yet'],
+  ['You must upgrade to continue!', 'You must upgrade to continue!'],
   ["You'r now attending event ${ name }", 'You have joined to attend activity ${ name }'],
   ["Your email (${ email }) is not confirmed. Go to your inbox, there's a confirmation email waiting for you, follow the instructions in it.", 'Your email (${ email }) is not confirmed yet. Go to your inbox to find a link waiting for you. Follow the instructions to confirm you email to access all features of Merivane app.'],
   ['Your evidence was rejected in ${ _BadgeClassName }', 'You are asked to improve your evidence for ${ _BadgeClassName } badge'],
+  ['Your version of the app is incompatible, you must upgrade in order to use the app.', 'Your version of the app is incompatible, you must upgrade in order to use the app.'],
   ['Youth project', 'Project'],
   ['You’ve been invited to organisation ${ Organisation }', 'You’ve been invited to join ${ Organisation }'],
 ];
