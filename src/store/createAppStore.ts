@@ -59,7 +59,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   const store = createStore(reducer, {} as any, applyMiddleware(sagaMiddleware)) as unknown as Store<RootState>;
   const persistor = persistStore(store);
   const api = new Api(store);
-  if (!options.withoutSaga) sagaMiddleware.run(createRootSaga(undefined, store, api, i18nControl));
+  if (!options.withoutSaga) sagaMiddleware.run(createRootSaga(undefined, store, api, i18nControl, { persistor }));
   return { store, api, i18n: i18nControl, persistor };
 }
 
