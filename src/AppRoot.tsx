@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { actions } from './actions';
+import { useAppFonts } from './assets/fonts';
 import type { NotificationData } from './actions/types';
 import { osEvents } from './platform/osEvents';
 import Scenes from './scenes';
@@ -57,13 +58,15 @@ export function installOsListeners(app: AppStore, data?: string | null): () => v
 
 export default function AppRoot({ data, appStore }: AppRootProps) {
   const [app] = useState<AppStore>(() => appStore ?? createAppStore());
+  // Text drawn before its face is loaded keeps the system face on phones; the wait is short.
+  const fontsReady = useAppFonts();
 
   useEffect(() => installOsListeners(app, data), [app]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
     <ApolloProvider client={app.api.client}>
       <Provider store={app.store}>
-        <Scenes />
+        {fontsReady ? <Scenes /> : null}
         <Toast />
       </Provider>
     </ApolloProvider>
