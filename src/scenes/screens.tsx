@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ValueSelector } from '../components/Picker/ValueSelector';
 import { UploadStatusPopup } from '../components/Upload/UploadStatusPopup';
 import { FeedbackPopup } from '../containers/FeedbackPopup/FeedbackPopup';
 import { ForceUpdate } from '../containers/ForceUpdate/ForceUpdate';
@@ -35,7 +36,7 @@ export const screens = {
   ClaimBadge: placeholder('ClaimBadge'),
   ActivityFilterScreen: placeholder('ActivityFilterScreen'),
   TagMultiSelector: placeholder('TagMultiSelector'),
-  ValueSelector: placeholder('ValueSelector'),
+  ValueSelector,
   FeedbackPopup,
   UploadStatusPopup,
   OfflineView,

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import i18n from '../../i18n';
+import { SearchInput } from './SearchInput';
+
+beforeAll(() => i18n());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const field = () => screen.getByPlaceholderText('Search');
+
+test('a burst of keystrokes is handed on once, with its last text, after the pause', async () => {
+  const onChangeText = jest.fn();
+  await render(<SearchInput value="" onChangeText={onChangeText} />);
+  for (const text of ['l', 'la', 'lat']) {
+    await fireEvent.changeText(field(), text);
+    await act(() => jest.advanceTimersByTime(300));
+  }
+  expect(field().props.value).toBe('lat');
+  expect(onChangeText).not.toHaveBeenCalled();
+  await act(() => jest.advanceTimersByTime(199));
+  expect(onChangeText).not.toHaveBeenCalled();
+  await act(() => jest.advanceTimersByTime(1));
+  expect(onChangeText).toHaveBeenCalledTimes(1);
+  expect(onChangeText).toHaveBeenCalledWith('lat');
+});
+
+test('clearing hands on the empty text at once and drops the pending text', async () => {
+  const onChangeText = jest.fn();
+  await render(<SearchInput value="" onChangeText={onChangeText} timeoutMs={500} />);
+  expect(screen.queryByTestId('search-clear')).toBeNull();
+  await fireEvent.changeText(field(), 'abc');
+  await act(() => jest.advanceTimersByTime(200));
+  await fireEvent.press(screen.getByTestId('search-clear'));
+  expect(onChangeText).toHaveBeenCalledWith('');
+  await act(() => jest.advanceTimersByTime(1000));
+  expect(onChangeText).toHaveBeenCalledTimes(1);
+  expect(field().props.value).toBe('');
+  expect(screen.queryByTestId('search-clear')).toBeNull();
+});
+
+test('the starting text is read once and the handler in force when the pause ends is called', async () => {
+  const first = jest.fn();
+  const second = jest.fn();
+  await render(<SearchInput value="start" onChangeText={first} timeoutMs={100} />);
+  expect(field().props.value).toBe('start');
+  await fireEvent.changeText(field(), 'starts');
+  await screen.rerender(<SearchInput value="other" onChangeText={second} timeoutMs={100} />);
+  expect(field().props.value).toBe('starts');
+  await act(() => jest.advanceTimersByTime(100));
+  expect(first).not.toHaveBeenCalled();
+  expect(second).toHaveBeenCalledWith('starts');
+});
+
+test('a pending text is dropped when the field goes away', async () => {
+  const onChangeText = jest.fn();
+  await render(<SearchInput value="" onChangeText={onChangeText} />);
+  await fireEvent.changeText(field(), 'x');
+  await screen.unmount();
+  await act(() => jest.advanceTimersByTime(1000));
+  expect(onChangeText).not.toHaveBeenCalled();
+});
