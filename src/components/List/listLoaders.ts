@@ -1,0 +1,210 @@
+import type { DocumentNode, ErrorPolicy, OperationVariables, TypedDocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { fetchMoreUpdateQuery, type KeepEntry, type ToId, type UpdateQuery } from './fetchMoreUpdateQuery';
+import { readList, readPageInfo } from './listPaths';
+
+export { appendListUpdater, fetchMoreUpdateQuery } from './fetchMoreUpdateQuery';
+
+// Entries are whatever the query selects.
+type Entry = any;
+
+export type MapEntry<TItem> = (entry: Entry) => TItem;
+
+const identity = <T>(entry: T): T => entry;
+const entryId: ToId = (entry) => entry?.id;
+const nonEmpty: KeepEntry = (entry) => Boolean(entry);
+const ignore = () => undefined;
+
+export interface FetchMoreOptions {
+  variables: { offset: number };
+  errorPolicy?: ErrorPolicy;
+  updateQuery: UpdateQuery<Entry>;
+}
+
+/** What the list code needs of a query's fetch-more: new variables and a merge. */
+export type FetchMore = (options: FetchMoreOptions) => Promise<unknown>;
+
+/** The list properties a list view takes. */
+export interface ListProps<TItem> {
+  loading: boolean;
+  total: number;
+  hasMore: boolean;
+  offset: number | undefined;
+  limit: number | undefined;
+  list: TItem[];
+  fetchMore: () => Promise<void>;
+  refetch: () => Promise<unknown>;
+}
+
+// ---------------------------------------------------------------------------
+// listLoader: a property mapper for a query bound by a loader.
+
+export interface BoundQueryData {
+  loading: boolean;
+  fetchMore: FetchMore;
+  refetch: () => Promise<unknown>;
+  [field: string]: unknown;
+}
+
+export interface ListLoaderOptions<TItem> {
+  resultPath: string;
+  map?: MapEntry<TItem>;
+}
+
+export function listLoader<TItem = Entry>({ resultPath, map = identity as MapEntry<TItem> }: ListLoaderOptions<TItem>) {
+  const listPath = `${resultPath}.list`;
+  // No identity in the merge: repeats are dropped on reading below.
+  const updateQuery = fetchMoreUpdateQuery({ listPath });
+
+  return ({ data }: { data: BoundQueryData }): ListProps<TItem> => {
+    const { total, offset, limit, hasMore } = readPageInfo(data, resultPath);
+    const seen = new Set<unknown>();
+    const list: TItem[] = [];
+    for (const entry of readList(data, listPath)) {
+      if (!entry) continue;
+      const id = entryId(entry);
+      if (id !== undefined && id !== null) {
+        if (seen.has(id)) continue;
+        seen.add(id);
+      }
+      list.push(map(entry));
+    }
+    const loading = Boolean(data?.loading);
+
+    const fetchMore = (): Promise<void> => {
+      if (!hasMore || loading || offset === undefined || limit === undefined) return Promise.resolve();
+      // A failed page is dropped: the list stays and a later call may extend it.
+      return Promise.resolve()
+        .then(() => data.fetchMore({ variables: { offset: offset + limit }, updateQuery }))
+        .then(ignore, ignore);
+    };
+
+    return { loading, total, hasMore, offset, limit, list, fetchMore, refetch: data?.refetch };
+  };
+}
+
+// ---------------------------------------------------------------------------
+// createUseListLoader: the same for a query the component runs itself.
+
+export interface QueryResultLike<TData = unknown> {
+  data?: TData;
+  loading: boolean;
+  error?: unknown;
+  fetchMore: FetchMore;
+  refetch: () => Promise<unknown>;
+}
+
+export interface UseListLoaderOptions<TItem> {
+  resultPath: string;
+  map?: MapEntry<TItem>;
+  toId?: ToId;
+  filter?: KeepEntry;
+}
+
+export interface LoaderResult<TItem, TData = unknown> {
+  loading: boolean;
+  error: unknown;
+  total: number;
+  offset: number;
+  limit: number | undefined;
+  hasMore: boolean;
+  list: TItem[];
+  fetchMore: () => Promise<void>;
+  refetch: () => Promise<unknown>;
+  refresh: () => Promise<void>;
+  refreshing: boolean;
+  rawData: TData | undefined;
+}
+
+/**
+ * Makes a loader: a hook that turns a query's result into list state. It holds
+ * its fetching-more and refreshing flags in the calling component, so call it
+ * on every draw, in the same place.
+ */
+export function createUseListLoader<TItem = Entry>({
+  resultPath,
+  map = identity as MapEntry<TItem>,
+  toId = entryId,
+  filter = nonEmpty,
+}: UseListLoaderOptions<TItem>) {
+  const listPath = `${resultPath}.list`;
+  const updateQuery = fetchMoreUpdateQuery({ listPath, toId, filter });
+
+  return function useListLoader<TData>(query: QueryResultLike<TData>): LoaderResult<TItem, TData> {
+    const { data, loading, error, fetchMore: queryFetchMore, refetch } = query;
+    const [fetchingMore, setFetchingMore] = useState(false);
+    const [refreshing, setRefreshing] = useState(false);
+    // Refs answer a second call made before the flags have been drawn.
+    const fetchingRef = useRef(false);
+    const refreshingRef = useRef(false);
+
+    const info = useMemo(() => readPageInfo(data, resultPath), [data]);
+    const list = useMemo(() => readList(data, listPath).filter(filter).map(map), [data]);
+
+    const fetchMore = useCallback((): Promise<void> => {
+      const { hasMore, offset, limit } = info;
+      if (!hasMore || loading || fetchingRef.current || offset === undefined || limit === undefined) {
+        return Promise.resolve();
+      }
+      fetchingRef.current = true;
+      setFetchingMore(true);
+      return Promise.resolve()
+        .then(() => queryFetchMore({ errorPolicy: 'all', variables: { offset: offset + limit }, updateQuery }))
+        .then(ignore, (failure: unknown) => {
+          console.warn('failed to fetch', failure);
+        })
+        .finally(() => {
+          fetchingRef.current = false;
+          setFetchingMore(false);
+        });
+    }, [info, loading, queryFetchMore]);
+
+    const refresh = useCallback((): Promise<void> => {
+      if (refreshingRef.current) return Promise.resolve();
+      refreshingRef.current = true;
+      setRefreshing(true);
+      const settle = () => {
+        refreshingRef.current = false;
+        setRefreshing(false);
+      };
+      return Promise.resolve()
+        .then(() => refetch())
+        .then(
+          () => settle(),
+          (failure: unknown) => {
+            settle();
+            throw failure;
+          },
+        );
+    }, [refetch]);
+
+    return {
+      loading: loading || fetchingMore,
+      error,
+      total: info.total,
+      offset: info.offset ?? 0,
+      limit: info.limit,
+      hasMore: info.hasMore,
+      list,
+      fetchMore,
+      refetch,
+      refresh,
+      refreshing,
+      rawData: data,
+    };
+  };
+}
+
+/** Runs the query in the calling component and reads it with the loader of `loaderOptions`. */
+export function useQueryListLoader<TItem = Entry, TData = Entry, TVariables extends OperationVariables = OperationVariables>(
+  loaderOptions: UseListLoaderOptions<TItem>,
+  document: DocumentNode | TypedDocumentNode<TData, TVariables>,
+  queryOptions?: useQuery.Options<TData, TVariables>,
+): LoaderResult<TItem, TData> {
+  // Made once per options record: pass one that does not change from draw to draw.
+  const useLoader = useMemo(() => createUseListLoader<TItem>(loaderOptions), [loaderOptions]);
+  const result = useQuery(document as DocumentNode, queryOptions as useQuery.Options);
+  return useLoader<TData>(result as unknown as QueryResultLike<TData>);
+}
