@@ -6,6 +6,7 @@ import {
   NoUndefinedVariablesRule,
   NoUnusedFragmentsRule,
   parse,
+  print,
   specifiedRules,
   validate,
   visit,
@@ -166,4 +167,26 @@ export function conflictingFragments(documents: SourceDocument[]): string[] {
     }
   }
   return [...conflicts];
+}
+
+/** The text of one operation of the documents with every fragment it needs, ready to send. */
+export function operationText(documents: SourceDocument[], operationName: string, origin?: string): string {
+  const parsed = documents.flatMap((doc) => parse(doc.text).definitions.map((def) => ({ origin: doc.origin, def })));
+  const operation = parsed.find(
+    ({ origin: o, def }) =>
+      def.kind === Kind.OPERATION_DEFINITION && def.name?.value === operationName && (!origin || o.endsWith(origin)),
+  );
+  if (!operation) throw new Error(`No operation ${operationName}`);
+  const fragments = new Map<string, FragmentDefinitionNode>();
+  for (const { def } of parsed) if (def.kind === Kind.FRAGMENT_DEFINITION) fragments.set(def.name.value, def);
+  const needed = new Map<string, FragmentDefinitionNode>();
+  const queue = spreadsOf(operation.def);
+  while (queue.length > 0) {
+    const name = queue.shift() as string;
+    const fragment = fragments.get(name);
+    if (!fragment || needed.has(name)) continue;
+    needed.set(name, fragment);
+    queue.push(...spreadsOf(fragment));
+  }
+  return [operation.def, ...needed.values()].map((node) => print(node)).join('\n\n');
 }

@@ -5,8 +5,27 @@ import { PubSub } from './pubsub';
 import { discPng } from './png';
 import { seedUsers } from './fixtures/users';
 import { seedMessages, seedTopics } from './fixtures/discussion';
+import {
+  seedBadgeClasses,
+  seedCertificates,
+  seedIssuedBadges,
+  seedNotifications,
+  seedOrganisations,
+  seedPictures,
+  seedProjects,
+  seedQuests,
+  seedTasks,
+} from './fixtures/world';
 import type {
+  BadgeClassRecord,
+  CertificateRecord,
   DeviceRecord,
+  IssuedBadgeRecord,
+  NotificationRecord,
+  OrganisationRecord,
+  ProjectRecord,
+  QuestRecord,
+  TaskRecord,
   MessageRecord,
   Provider,
   RequestRecord,
@@ -49,6 +68,9 @@ export interface SubscriptionConnection {
   at: string;
 }
 
+/** Fresh copies, so a test's changes never reach the seed. */
+const byId = <T extends { id: string }>(records: T[]) => new Map(records.map((r) => [r.id, structuredClone(r)]));
+
 const defaultSwitches = (): Switches => ({
   forceUpgrade: false,
   uploadDelayMs: 0,
@@ -58,6 +80,13 @@ const defaultSwitches = (): Switches => ({
   newAccountMethods: ['register'],
 });
 
+const pictureBytes = new Map<string, Buffer>();
+function pictureOf(color: string): Buffer {
+  let bytes = pictureBytes.get(color);
+  if (!bytes) pictureBytes.set(color, (bytes = discPng(color)));
+  return bytes;
+}
+
 // Hashing is slow by design; the seed's hashes are made once per process.
 const seedHashes = new Map<string, string>();
 function seedHash(password: string): string {
@@ -65,13 +94,6 @@ function seedHash(password: string): string {
   if (!hash) seedHashes.set(password, (hash = hashPassword(password)));
   return hash;
 }
-
-/** Seeded pictures: public path → colour of the generated disc. */
-export const seedPictures: Record<string, string> = {
-  '/storage/user-avatar/file-ada.png': '#6a4c93',
-  '/storage/user-avatar/file-social.png': '#1982c4',
-  '/storage/user-avatar/file-grace.png': '#8ac926',
-};
 
 export class SandboxState {
   users = new Map<string, UserRecord>();
@@ -86,6 +108,15 @@ export class SandboxState {
   lastRequests: Record<string, RequestRecord> = {};
   topics = new Map<string, TopicRecord>();
   messages = new Map<string, MessageRecord>();
+  organisations = new Map<string, OrganisationRecord>();
+  projects = new Map<string, ProjectRecord>();
+  badgeClasses = new Map<string, BadgeClassRecord>();
+  quests = new Map<string, QuestRecord>();
+  tasks = new Map<string, TaskRecord>();
+  issuedBadges = new Map<string, IssuedBadgeRecord>();
+  certificates = new Map<string, CertificateRecord>();
+  /** Newest first. */
+  notifications: NotificationRecord[] = [];
   switches: Switches = defaultSwitches();
   readonly pubsub = new PubSub();
   private counter = 0;
@@ -111,8 +142,16 @@ export class SandboxState {
     this.emailVerificationsSent = [];
     this.subscriptionConnections = [];
     this.lastRequests = {};
-    this.topics = new Map(seedTopics.map((t) => [t.id, structuredClone(t)]));
-    this.messages = new Map(seedMessages.map((m) => [m.id, structuredClone(m)]));
+    this.topics = byId(seedTopics);
+    this.messages = byId(seedMessages);
+    this.organisations = byId(seedOrganisations);
+    this.projects = byId(seedProjects);
+    this.badgeClasses = byId(seedBadgeClasses);
+    this.quests = byId(seedQuests);
+    this.tasks = byId(seedTasks);
+    this.issuedBadges = byId(seedIssuedBadges);
+    this.certificates = byId(seedCertificates);
+    this.notifications = structuredClone(seedNotifications);
     this.switches = defaultSwitches();
     this.counter = 0;
   }
@@ -135,7 +174,7 @@ export class SandboxState {
       original: `${match[2]}.png`,
       dominantColor: color,
       ownerId: null,
-      bytes: discPng(color),
+      bytes: pictureOf(color),
     });
   }
 

@@ -74,3 +74,139 @@ export interface RequestRecord {
   headers: Record<string, string | string[] | undefined>;
   at: string;
 }
+
+// The badge world of the seed: records refer to each other by id.
+
+export interface OrganisationRecord {
+  id: string;
+  name: string;
+  picture: string;
+  memberIds: string[];
+  managerIds: string[];
+}
+
+export interface ProjectRecord {
+  id: string;
+  name: string;
+  description: string;
+  picture: string;
+  coverPicture: string;
+  organisationId: string;
+  contexts: ('event' | 'badges' | 'playlist')[];
+  type: string;
+  status: 'published' | 'draft';
+  isPublic: boolean;
+  memberIds: string[];
+  managerIds: string[];
+  topicId: string | null;
+  categoryId: string | null;
+  tagIds: string[];
+  address: string | null;
+}
+
+export type CheckType = 'self' | 'members' | 'managers' | 'circle' | 'circleAdmins';
+
+export interface CriterionRecord {
+  id: string;
+  no: number;
+  description: string;
+  checkType: CheckType;
+  checkTypeCount: number;
+}
+
+export interface BadgeClassRecord {
+  id: string;
+  name: string;
+  description: string;
+  picture: string;
+  status: 'published' | 'draft';
+  projectId: string | null;
+  organisationId: string;
+  evidenceRequired: boolean;
+  depIds: string[];
+  criteria: CriterionRecord[];
+}
+
+export interface QuestRecord {
+  id: string;
+  userId: string;
+  badgeClassId: string;
+  created: string;
+}
+
+export type TaskStatus = 'waitForEvidence' | 'waitForFix' | 'waitForApprove' | 'finished';
+
+export type TaskEvidenceRecord =
+  | { __typename: 'TextEvidence'; id: string; readOnly: boolean; text: string }
+  | { __typename: 'FileEvidence'; id: string; readOnly: boolean; fileId: string };
+
+export interface FeedbackRecord {
+  id: string;
+  userId: string;
+  comment: string;
+  timestamp: string;
+  value: number;
+}
+
+export interface TaskRecord {
+  id: string;
+  questId: string;
+  criterionId: string;
+  status: TaskStatus;
+  evidences: TaskEvidenceRecord[];
+  feedback: FeedbackRecord[];
+}
+
+export interface IssuedBadgeRecord {
+  id: string;
+  userId: string;
+  badgeClassId: string;
+  createdAt: string;
+  questId: string | null;
+}
+
+export interface CertificateRecord {
+  id: string;
+  userId: string;
+  name: string;
+  picture: string;
+  file: string;
+  organisationId: string;
+}
+
+export type NotificationTypename =
+  | 'BadgeIssuedNotification'
+  | 'BadgeIssuedOnDepsNotification'
+  | 'BadgeIssueRequestNotification'
+  | 'CertificateIssuedNotification'
+  | 'EvidenceCheckedNotification'
+  | 'OrganisationInviteNotification'
+  | 'ProjectInviteNotification'
+  | 'ReadyToStartMissionNotification'
+  | 'EndorsementRequestNotification'
+  | 'EndorsementHandledNotification'
+  | 'NoActionAfterProjectJoinNotification'
+  | 'MissionStaledNotification';
+
+export interface NotificationRecord {
+  __typename: NotificationTypename;
+  id: string;
+  userId: string;
+  type: string;
+  created: string;
+  updated: string;
+  handled: boolean;
+  viewed: boolean;
+  status: 'waiting' | 'accepted' | 'rejected' | 'canceled';
+  badgeClassId?: string;
+  projectId?: string;
+  organisationId?: string;
+  issuerId?: string;
+  userBadgeId?: string;
+  certificateId?: string;
+  taskId?: string;
+  questId?: string;
+  checkStatus?: 'approved' | 'rejected';
+  flags?: string[];
+  projectUserId?: string;
+}
