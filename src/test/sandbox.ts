@@ -1,18 +1,9 @@
 // Helpers for tests that talk to the local sandbox server (node environment).
 import { startSandbox, type Sandbox } from '../../devserver/server';
+import { nodeFetch } from './nodeFetch';
 
 export type { Sandbox };
-
-/**
- * Node's own fetch. Under jest-expo the global `fetch` is Expo's native one
- * (stubbed), which Expo keeps the original of under this name.
- */
-export const nodeFetch: typeof fetch = (() => {
-  const g = globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch };
-  const found = g.originalFetch ?? g.originalfetch;
-  if (!found) throw new Error('Node fetch not found; run this test in the node environment');
-  return found;
-})();
+export { nodeFetch };
 
 export const DEMO_EMAIL = 'ada@example.org';
 export const DEMO_PASSWORD = 'badges4all';
