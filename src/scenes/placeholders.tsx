@@ -2,9 +2,10 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSceneAccessibilityProps } from './sceneAccessibility';
-import type { SceneProps } from './sceneTypes';
-
-type PlaceholderProps = Partial<SceneProps>;
+interface PlaceholderProps {
+  parent?: string;
+  navigationState?: { name?: string };
+}
 
 /** Stands in for a screen that has not been built yet: shows its name and scene key. */
 export function placeholder(componentName: string): ComponentType<PlaceholderProps> {

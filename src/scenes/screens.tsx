@@ -12,7 +12,7 @@ import { barPlaceholder, placeholder, SplashPlaceholder } from './placeholders';
 // Scene parameters differ per screen, so the registry cannot type them.
 type AnyScreen = ComponentType<any>;
 
-export const screens = {
+const registry = {
   SplashScreen: SplashPlaceholder,
   ForceUpdate,
   Welcome: placeholder('Welcome'),
@@ -59,7 +59,9 @@ export const screens = {
   NotificationBell: barPlaceholder('NotificationBell'),
 } satisfies Record<string, AnyScreen>;
 
-export type ScreenName = keyof typeof screens;
+export type ScreenName = keyof typeof registry;
+
+export const screens: Readonly<Record<ScreenName, AnyScreen>> = registry;
 
 export function screenComponent(name: ScreenName): AnyScreen {
   return screens[name];
