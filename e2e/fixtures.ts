@@ -1,0 +1,122 @@
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+
+// Shared by every browser test: the sandbox is reset before each test, and any error
+// the page writes to its console fails the test.
+
+export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://localhost:4100';
+
+// Where the web build keeps the sign-in token and the persisted store.
+const TOKEN_KEY = 'vx-secure:vorlix.auth.token';
+const PERSIST_KEY = 'persist:root';
+
+export interface Sandbox {
+  request: APIRequestContext;
+  switchOn(name: string, value: unknown): Promise<void>;
+  state(): Promise<SandboxState>;
+  /** Signs in through the sandbox's GraphQL, as the password screen would, and returns the token. */
+  signIn(email: string, password: string): Promise<string>;
+}
+
+export interface SandboxState {
+  devices: { type: string; ident: string; engine: string | null }[];
+  loggedOutTokens: string[];
+  lastRequests: Record<string, { method: string; headers: Record<string, string> }>;
+}
+
+interface Fixtures {
+  sandbox: Sandbox;
+  consoleErrors: string[];
+}
+
+interface Options {
+  /** HTTP statuses a test provokes on purpose: the browser logs each such answer as an error. */
+  expectedHttpErrors: number[];
+}
+
+const RESOURCE_ERROR = /^Failed to load resource: the server responded with a status of (\d+)/;
+
+export const test = base.extend<Fixtures & Options>({
+  expectedHttpErrors: [[], { option: true }],
+
+  sandbox: async ({ playwright }, provide) => {
+    const request = await playwright.request.newContext({ baseURL: sandboxUrl });
+    const reset = await request.post('/__reset', { data: {} });
+    expect(reset.ok()).toBe(true);
+    await provide({
+      request,
+      async switchOn(name, value) {
+        const answer = await request.post('/__switch', { data: { name, value } });
+        expect(answer.ok(), await answer.text()).toBe(true);
+      },
+      async state() {
+        return (await (await request.get('/__state')).json()) as SandboxState;
+      },
+      async signIn(email, password) {
+        const answer = await request.post('/api/graphql', {
+          data: {
+            query: 'mutation signIn($email: ID!, $password: String!) { passwordAuthorize(email: $email, password: $password) { token success } }',
+            variables: { email, password },
+          },
+        });
+        const body = (await answer.json()) as { data?: { passwordAuthorize?: { token?: string } } };
+        const token = body.data?.passwordAuthorize?.token;
+        if (!token) throw new Error(`Sign-in of ${email} failed: ${JSON.stringify(body)}`);
+        return token;
+      },
+    });
+    await request.dispose();
+  },
+
+  consoleErrors: [
+    async ({ page, expectedHttpErrors }, provide) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const status = RESOURCE_ERROR.exec(message.text())?.[1];
+        if (status && expectedHttpErrors.includes(Number(status))) return;
+        errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await provide(errors);
+      expect(errors, 'errors on the page console').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Starts the app as if it had been signed in before: the token and the stored record it was saved with. */
+export async function seedStoredSession(page: Page, email: string, token: string) {
+  await page.addInitScript(
+    ({ tokenKey, persistKey, record, value }) => {
+      window.localStorage.setItem(tokenKey, value);
+      window.localStorage.setItem(persistKey, record);
+    },
+    {
+      tokenKey: TOKEN_KEY,
+      persistKey: PERSIST_KEY,
+      value: token,
+      record: JSON.stringify({
+        auth: JSON.stringify({ email, token: null }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    },
+  );
+}
+
+/** The scene in front and every scene shown so far, read from the app's store. */
+export function sceneHistory(page: Page) {
+  return page.evaluate(() => window.__vorlixE2E?.sceneHistory() ?? []);
+}
+
+export async function expectScene(page: Page, scene: string) {
+  await expect.poll(() => page.evaluate(() => window.__vorlixE2E?.activeScene() ?? null)).toBe(scene);
+}
+
+declare global {
+  interface Window {
+    __vorlixE2E?: { activeScene(): string | null; sceneHistory(): string[]; logout(): void };
+    __vorlixPush?: { receive(data: Record<string, string> | null, options?: { opened?: boolean }): void };
+  }
+}

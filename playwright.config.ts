@@ -1,0 +1,37 @@
+import { defineConfig } from '@playwright/test';
+
+// Run through `npm run e2e`, which builds the app, starts the sandbox and sets these.
+const appUrl = process.env.E2E_APP_URL ?? 'http://localhost:8081';
+const chromium = process.env.E2E_CHROMIUM ?? 'chromium';
+
+// Debian's Chromium, never a downloaded one. Root (CI containers) needs no sandbox.
+const args = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+export default defineConfig({
+  testDir: 'e2e',
+  // One sandbox, reset before every test: the tests take turns.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 30000,
+  expect: { timeout: 10000 },
+  reporter: [['list']],
+  outputDir: 'test-results',
+  use: {
+    baseURL: appUrl,
+    browserName: 'chromium',
+    headless: true,
+    launchOptions: { executablePath: chromium, args },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+});
