@@ -276,28 +276,25 @@ export class Api {
     return Promise.race([exchange, timeout]).finally(() => clearTimeout(timer));
   }
 
+  private socialSignIn =
+    (provider: 'facebook' | 'google') => (lang: string, email: string, successURL: string, failureURL: string) =>
+      this.postHandler<{ redirect?: string }>(this.createURL(`/api/v1/auth/${provider}`), {
+        lang,
+        email,
+        successURL,
+        failureURL,
+      });
+
   readonly auth = {
-    withFacebook: (lang: string, email: string, successURL: string, failureURL: string) =>
-      this.postHandler<{ redirect?: string }>(this.createURL('/api/v1/auth/facebook'), {
-        lang,
-        email,
-        successURL,
-        failureURL,
-      }),
-    withGoogle: (lang: string, email: string, successURL: string, failureURL: string) =>
-      this.postHandler<{ redirect?: string }>(this.createURL('/api/v1/auth/google'), {
-        lang,
-        email,
-        successURL,
-        failureURL,
-      }),
+    withFacebook: this.socialSignIn('facebook'),
+    withGoogle: this.socialSignIn('google'),
     logout: () => this.postHandler(this.createURL('/api/v1/auth/logout'), {}, EMPTY_TABLE),
     registerDevice: (type: string, ident: string, engine: string | null = null) =>
       this.postHandler(`${this.ostrelApiURL}/api/v1/auth/device`, { type, ident, engine }),
   };
 
   readonly me = {
-    appVersion: () => this.fetchHandler<{ upgradeURL?: string }>(this.createURL('/api/v1/app/version')),
+    appVersion: () => this.fetchHandler<{ upgradeURL?: string | null }>(this.createURL('/api/v1/app/version')),
   };
 
   /** Starts one multipart upload; abort `xhr` to cancel it. */
