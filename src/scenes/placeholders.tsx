@@ -31,10 +31,9 @@ export function barPlaceholder(componentName: string): ComponentType<object> {
   return BarPlaceholder;
 }
 
-export function SplashPlaceholder(props: PlaceholderProps) {
-  const accessibility = useSceneAccessibilityProps(props);
+export function SplashPlaceholder() {
   return (
-    <View style={styles.splash} testID="placeholder-SplashScreen" {...accessibility}>
+    <View style={styles.splash} testID="placeholder-SplashScreen">
       <Text style={styles.splashTitle}>Merivane</Text>
     </View>
   );
