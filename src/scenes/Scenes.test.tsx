@@ -9,7 +9,7 @@ import { rootReducer } from '../store/rootReducer';
 import Scenes from '.';
 import { sceneIndex } from './appScenes';
 import { currentSceneKey, goBack, navigate, refreshParams, resetTo } from './navigation';
-import { ROUTER_BACK, ROUTER_FOCUS, ROUTER_RESET } from './routerActions';
+import { ROUTER_BACK, ROUTER_FOCUS, ROUTER_JUMP, ROUTER_RESET } from './routerActions';
 import type { SceneKey } from './sceneKeys';
 
 // Every screen is a placeholder here, and a few stand in for real screens that open details.
@@ -122,10 +122,11 @@ test('starts at the splash, and the store knows it', async () => {
 });
 
 test('a detail opened in the organisations tab stays in that tab', async () => {
-  const { routes } = await renderScenes();
+  const { routes, actions } = await renderScenes();
   await open('main');
   await pressTab('Organiser accounts');
   expect(routes().active).toBe('organisationsView');
+  expect(actions).toContainEqual({ type: ROUTER_JUMP, payload: { name: 'orgTab' } });
 
   await press('Open badge class');
   expect(routes().active).toBe('orgTab_badgeClass');

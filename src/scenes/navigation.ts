@@ -63,8 +63,8 @@ export function startRouter(dispatch: Dispatch) {
 }
 
 /**
- * Navigations the router makes by itself (a bar's back button, a tab press, the hardware back
- * button) are recorded in the store as well. Returns the clean-up of the scene table.
+ * Navigations the router makes by itself (a tab press, a swipe back, the hardware back button)
+ * are recorded in the store as well. Returns the clean-up of the scene table.
  */
 export function listenToRouter(dispatch: Dispatch): () => void {
   const unsubscribe = navigationRef.addListener('__unsafe_action__', (event) => {

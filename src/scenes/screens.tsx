@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { QuickPicker } from '../components/Picker/QuickPicker';
+import { ValuePickerScreen } from '../components/Picker/ValuePickerScreen';
 import { ValueSelector } from '../components/Picker/ValueSelector';
 import { UploadStatusPopup } from '../components/Upload/UploadStatusPopup';
 import { FeedbackPopup } from '../containers/FeedbackPopup/FeedbackPopup';
@@ -41,14 +43,14 @@ const registry = {
   UploadStatusPopup,
   OfflineView,
   AttachmentPreview: placeholder('AttachmentPreview'),
-  QuickPicker: placeholder('QuickPicker'),
+  QuickPicker,
   MessageScreen: placeholder('MessageScreen'),
   MessageUpdateScreen: placeholder('MessageUpdateScreen'),
   RemoveMeScreen: placeholder('RemoveMeScreen'),
   LogScreen: placeholder('LogScreen'),
   OrganisationScreen: placeholder('OrganisationScreen'),
   ProjectScreen: placeholder('ProjectScreen'),
-  ValuePickerScreen: placeholder('ValuePickerScreen'),
+  ValuePickerScreen,
   UserBadgeScreen: placeholder('UserBadgeScreen'),
   BadgeClassScreen: placeholder('BadgeClassScreen'),
   BadgeClassCriterionScreen: placeholder('BadgeClassCriterionScreen'),
