@@ -41,7 +41,8 @@ export const otaUpdates: OtaUpdates = {
     const update = await checkForUpdate(deploymentKey);
     if (!update) return;
     const fetched = await Updates.fetchUpdateAsync();
-    if (fetched.isNew) await Updates.reloadAsync();
+    // A bundle that failed its signature check comes back as not new and is never run.
+    if (fetched.isNew || fetched.isRollBackToEmbedded) await Updates.reloadAsync();
   },
 };
 
