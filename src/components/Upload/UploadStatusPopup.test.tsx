@@ -11,20 +11,9 @@ import { rootReducer } from '../../store/rootReducer';
 import { fakeNavigator } from '../../test/sagaHarness';
 import { uploadSelectedFiles } from './uploadPickers';
 import { UploadStatusPopup } from './UploadStatusPopup';
+import { awakeHolders } from '../../test/fakeKeepAwake';
 
-const awake = { holders: 0 };
-jest.mock('../../platform/keepAwake', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useKeepAwake: () =>
-      useEffect(() => {
-        awake.holders += 1;
-        return () => {
-          awake.holders -= 1;
-        };
-      }, []),
-  };
-});
+jest.mock('../../platform/keepAwake', () => jest.requireActual('../../test/fakeKeepAwake'));
 
 beforeAll(() => i18n());
 afterEach(() => jest.restoreAllMocks());
@@ -87,7 +76,7 @@ test('a pick opens the popup, which shows the mean progress and cancels the uplo
   expect(world.nav.calls).toEqual([['navigate', 'uploadStatusPopup', undefined]]);
   expect(screen.getByText('Uploading...')).toBeTruthy();
   expect(screen.getByText('0%')).toBeTruthy();
-  expect(awake.holders).toBe(1);
+  expect(awakeHolders()).toBe(1);
 
   await act(() => world.uploads[0].report(0.912));
   expect(screen.getByText('46%')).toBeTruthy();
@@ -136,9 +125,9 @@ test('the first photo of the request is shown in a ring filled to the progress',
 test('the screen may sleep again once the popup is gone', async () => {
   const world = uploadWorld();
   await pickAndShow(world, [asset('file:///a.jpg', 'image/jpeg')]);
-  expect(awake.holders).toBe(1);
+  expect(awakeHolders()).toBe(1);
   await screen.unmount();
-  expect(awake.holders).toBe(0);
+  expect(awakeHolders()).toBe(0);
 });
 
 test('cancelling the library picker calls back with an empty result and opens no popup', async () => {

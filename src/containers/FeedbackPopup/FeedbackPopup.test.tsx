@@ -5,20 +5,9 @@ import { ApiURL } from '../../api/Api';
 import * as navigation from '../../scenes/navigation';
 import theme from '../../theme';
 import { FeedbackPopup } from './FeedbackPopup';
+import { awakeHolders } from '../../test/fakeKeepAwake';
 
-const awake = { holders: 0 };
-jest.mock('../../platform/keepAwake', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useKeepAwake: () =>
-      useEffect(() => {
-        awake.holders += 1;
-        return () => {
-          awake.holders -= 1;
-        };
-      }, []),
-  };
-});
+jest.mock('../../platform/keepAwake', () => jest.requireActual('../../test/fakeKeepAwake'));
 
 const firstSource = (source: unknown) => ([] as unknown[]).concat(source)[0] as { uri?: string };
 
@@ -119,8 +108,8 @@ describe('drawing', () => {
 
   test('the screen is kept awake exactly while the popup is shown', async () => {
     const { unmount } = await render(<FeedbackPopup title="x" />);
-    expect(awake.holders).toBe(1);
+    expect(awakeHolders()).toBe(1);
     await unmount();
-    expect(awake.holders).toBe(0);
+    expect(awakeHolders()).toBe(0);
   });
 });

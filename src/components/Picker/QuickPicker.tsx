@@ -1,0 +1,59 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { useKeepAwake } from '../../platform/keepAwake';
+import { goBack } from '../../scenes/navigation';
+import theme from '../../theme';
+import Button from '../Button/Button';
+
+export interface QuickPickerProps {
+  title?: string;
+  content?: ReactNode;
+}
+
+export function QuickPicker({ title, content }: QuickPickerProps) {
+  useKeepAwake();
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false }).start();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.cover, { opacity }]} testID="quick-picker">
+      <View style={styles.panel}>
+        <View style={styles.titleBar}>
+          <Text style={styles.title}>{title ?? ''}</Text>
+        </View>
+        <View style={styles.body}>
+          {content}
+          {/* A fixed text, the same in every language. */}
+          <Button variant="primary" label="Back" onClick={goBack} />
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+export default QuickPicker;
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: theme.colors.overlay,
+    justifyContent: 'flex-end',
+  },
+  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, alignItems: 'center' },
+  titleBar: {
+    height: 56,
+    alignSelf: 'stretch',
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.border2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...theme.fonts.font15A2, color: theme.colors.textOnWhite },
+  body: { padding: 12, alignItems: 'center' },
+});

@@ -1,0 +1,10 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface DatePickerControlProps {
+  /** The day shown. */
+  value: Date;
+  /** A picked day, in local time; null when the picker was dismissed without one. */
+  onChange: (day: Date | null) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
