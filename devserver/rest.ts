@@ -16,6 +16,7 @@ import {
 import { boundaryOf, parseMultipart } from './multipart';
 import { aboutPage, isAcceptableReturnURL, providerPage, returnPage, withQuery } from './providerPage';
 import type { SandboxState } from './state';
+import { isEmail } from './resolvers/util';
 import type { Provider, StoredFileRecord } from './types';
 
 export interface RouteContext {
@@ -69,7 +70,10 @@ const providerDecision =
     if (allow) {
       const user =
         state.userByEmail(pending.email) ??
-        (pending.email ? state.createUser({ email: pending.email, social: [pending.provider], lang: pending.lang }) : null);
+        // The provider vouches for the address of an account it creates.
+        (isEmail(pending.email)
+          ? state.createUser({ email: pending.email, social: [pending.provider], lang: pending.lang, verified: true })
+          : null);
       link = user ? withQuery(pending.successURL, { token: state.issueToken(user.id) }) : pending.failureURL;
     }
     sendHtml(res, 200, returnPage(link, pending.openerOrigin));

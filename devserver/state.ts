@@ -224,13 +224,13 @@ export class SandboxState {
     return count;
   }
 
-  createUser(fields: Partial<UserRecord> & { email: string }): UserRecord {
+  createUser(fields: Partial<UserRecord> & { email: string; verified?: boolean }): UserRecord {
     const id = this.nextId('u');
     const user: UserRecord = {
       id,
       displayName: fields.displayName ?? '',
       picture: null,
-      emails: [{ email: fields.email, primary: true, verified: false }],
+      emails: [{ email: fields.email, primary: true, verified: fields.verified ?? false }],
       passwordHash: fields.passwordHash ?? null,
       social: fields.social ?? [],
       lang: fields.lang ?? 'en',
