@@ -38,7 +38,7 @@ const buildEnv = {
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${root}/${outDir}/index.html`)) {
   console.log('Exporting the web app for the browser tests...');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     env: buildEnv,
     stdio: 'inherit',
