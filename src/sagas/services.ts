@@ -24,6 +24,8 @@ export interface SagaApi {
   auth: {
     logout(): Promise<unknown>;
     registerDevice(type: string, ident: string, engine?: string | null): Promise<unknown>;
+    withFacebook(lang: string, email: string, successURL: string, failureURL: string): Promise<RestResult<{ redirect?: string }>>;
+    withGoogle(lang: string, email: string, successURL: string, failureURL: string): Promise<RestResult<{ redirect?: string }>>;
   };
   me: { appVersion(): Promise<RestResult<{ upgradeURL?: string | null }>> };
   uploadFile(
@@ -39,6 +41,8 @@ export interface Navigator {
   navigate(key: string, params?: Record<string, unknown>): void;
   resetTo(key: string, params?: Record<string, unknown>): void;
   goBack(): void;
+  /** Merges parameters into the scene on top. */
+  refreshParams(params: Record<string, unknown>): void;
   currentSceneKey(): string | null | undefined;
 }
 
@@ -61,6 +65,7 @@ export function defaultServices(persistor?: Persistor): SagaServices {
       navigate: (key, params) => navigation.navigate(key as never, params),
       resetTo: (key, params) => navigation.resetTo(key as never, params),
       goBack: () => navigation.goBack(),
+      refreshParams: (params) => navigation.refreshParams(params),
       currentSceneKey: () => navigation.currentSceneKey(),
     },
     push: pushClient,

@@ -11,7 +11,7 @@ import { createRootSaga, type RootSagaOptions } from '../sagas/rootSaga';
 import type { Navigator, SagaApi, SagaServices } from '../sagas/services';
 import { rootReducer, type RootState } from '../store/rootReducer';
 
-export type NavCall = [op: 'navigate' | 'resetTo' | 'goBack', key?: string, params?: Record<string, unknown>];
+export type NavCall = [op: 'navigate' | 'resetTo' | 'goBack' | 'refreshParams', key?: string, params?: Record<string, unknown>];
 
 export interface FakeNavigator extends Navigator {
   calls: NavCall[];
@@ -32,6 +32,9 @@ export function fakeNavigator(): FakeNavigator {
       nav.calls.push(['resetTo', key, params]);
       stack.splice(0, stack.length, key);
       nav.current = key;
+    },
+    refreshParams(params) {
+      nav.calls.push(['refreshParams', undefined, params]);
     },
     goBack() {
       nav.calls.push(['goBack']);
@@ -102,7 +105,7 @@ export type FakeApi = Omit<SagaApi, 'client' | 'auth' | 'me' | 'closeSubscriptio
   lang: string;
   uploads: FakeUpload[];
   client: { query: jest.Mock; clearStore: jest.Mock };
-  auth: { logout: jest.Mock; registerDevice: jest.Mock };
+  auth: { logout: jest.Mock; registerDevice: jest.Mock; withFacebook: jest.Mock; withGoogle: jest.Mock };
   me: { appVersion: jest.Mock };
   closeSubscriptions: jest.Mock;
   tokenLog: (string | null)[];
@@ -125,6 +128,8 @@ export function fakeApi(): FakeApi {
     auth: {
       logout: jest.fn(async () => ({ error: null, response: {}, statusCode: 204 })),
       registerDevice: jest.fn(async () => ({ error: null, response: {}, statusCode: 200 })),
+      withFacebook: jest.fn(async () => ({ error: null, response: { redirect: 'https://provider.example/facebook' }, statusCode: 200 })),
+      withGoogle: jest.fn(async () => ({ error: null, response: { redirect: 'https://provider.example/google' }, statusCode: 200 })),
     },
     me: { appVersion: jest.fn(async () => ({ error: null, response: {}, statusCode: 200 })) },
     uploadFile(_bucket, file, onProgress) {
