@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AttachmentPreview } from '../components/Attachments/AttachmentPreview';
 import { QuickPicker } from '../components/Picker/QuickPicker';
 import { ValuePickerScreen } from '../components/Picker/ValuePickerScreen';
 import { ValueSelector } from '../components/Picker/ValueSelector';
@@ -42,7 +43,7 @@ const registry = {
   FeedbackPopup,
   UploadStatusPopup,
   OfflineView,
-  AttachmentPreview: placeholder('AttachmentPreview'),
+  AttachmentPreview,
   QuickPicker,
   MessageScreen: placeholder('MessageScreen'),
   MessageUpdateScreen: placeholder('MessageUpdateScreen'),
