@@ -1,0 +1,165 @@
+import { createContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Keyboard,
+  Platform,
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListProps,
+  type SectionListRenderItemInfo,
+} from 'react-native';
+
+import theme from '../../theme';
+
+export interface ScrollTarget {
+  x: number;
+  y: number;
+  animated?: boolean;
+}
+
+export interface ViewContextValue {
+  /** Scrolls the page to an offset from its top. */
+  scrollTo: (target: ScrollTarget) => void;
+  /** True once a layout has been shown. */
+  ready: boolean;
+}
+
+const notReady: ViewContextValue = { scrollTo: () => undefined, ready: false };
+
+/** Lets views inside a sticky-tab page scroll the page. */
+export const ViewContext = createContext<ViewContextValue>(notReady);
+
+type PageList = SectionList<ReactNode, PageSection>;
+
+export interface KeyboardToggle {
+  keyboardOpen: boolean;
+  listRef: PageList | null;
+  scrollToEnd: () => void;
+}
+
+interface PageSection {
+  key: 'before' | 'after' | 'end';
+  data: ReactNode[];
+}
+
+type Handed = Omit<
+  Partial<SectionListProps<ReactNode, PageSection>>,
+  'sections' | 'renderItem' | 'renderSectionHeader' | 'ListFooterComponent'
+>;
+
+export interface StickyTabsLayoutProps extends Handed {
+  before: ReactElement | null;
+  /** Sticks to the top once scrolled to: usually the tab bar. */
+  sticky: ReactElement | null;
+  after: ReactElement | null;
+  onKeyboardToggle?: (toggle: KeyboardToggle) => void;
+  /** Accepted and ignored. */
+  bottom?: unknown;
+  /** Accepted and ignored. */
+  scrollTo?: unknown;
+}
+
+const FOOTER = 80;
+const FOOTER_WITH_KEYBOARD = 20;
+const TOGGLE_DELAY_MS = 100;
+const SCROLL_TO_END_DELAY_MS = 150;
+const END_MARKER = 'end';
+
+const keyByPosition = (_item: ReactNode, index: number) => String(index);
+const ignore = () => undefined;
+
+export default function StickyTabsLayout({
+  before,
+  sticky,
+  after,
+  onKeyboardToggle = ignore,
+  bottom: _bottom,
+  scrollTo: _scrollTo,
+  ...handedOn
+}: StickyTabsLayoutProps) {
+  const listRef = useRef<PageList>(null);
+  const [context, setContext] = useState<ViewContextValue>(notReady);
+  const [keyboardOpen, setKeyboardOpen] = useState(false);
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const onToggle = useRef(onKeyboardToggle);
+  useEffect(() => {
+    onToggle.current = onKeyboardToggle;
+  });
+
+  useEffect(() => {
+    setContext({
+      scrollTo: ({ x, y, animated }) => listRef.current?.getScrollResponder()?.scrollTo({ x, y, animated }),
+      ready: true,
+    });
+  }, []);
+
+  // The on-screen keyboard covers the page only on iOS; Android resizes the window.
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return undefined;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (ms: number, run: () => void) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        run();
+      }, ms);
+      timers.add(timer);
+    };
+    const scrollToEnd = () => {
+      if (!listRef.current) return;
+      later(SCROLL_TO_END_DELAY_MS, () =>
+        listRef.current?.scrollToLocation({ sectionIndex: 2, itemIndex: 0, viewPosition: 0.5, viewOffset: FOOTER }),
+      );
+    };
+    const toggle = (open: boolean, height: number) => {
+      setKeyboardHeight(open ? height : 0);
+      later(TOGGLE_DELAY_MS, () => {
+        setKeyboardOpen(open);
+        onToggle.current({ keyboardOpen: open, listRef: listRef.current, scrollToEnd });
+      });
+    };
+    const subscriptions = [
+      Keyboard.addListener('keyboardWillShow', (event) => toggle(true, event.endCoordinates.height)),
+      Keyboard.addListener('keyboardWillHide', () => toggle(false, 0)),
+    ];
+    return () => {
+      subscriptions.forEach((subscription) => subscription.remove());
+      timers.forEach(clearTimeout);
+    };
+  }, []);
+
+  const sections: PageSection[] = [
+    { key: 'before', data: [before] },
+    { key: 'after', data: [after] },
+    { key: 'end', data: [END_MARKER] },
+  ];
+
+  const renderItem = ({ item, section }: SectionListRenderItemInfo<ReactNode, PageSection>) =>
+    section.key === 'end' ? <View testID="stickyTabsEnd" /> : <>{item}</>;
+
+  const footerHeight = Platform.OS === 'ios' && keyboardOpen ? FOOTER_WITH_KEYBOARD : FOOTER;
+
+  return (
+    <ViewContext.Provider value={context}>
+      <View style={styles.container}>
+        <SectionList<ReactNode, PageSection>
+          ref={listRef}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="always"
+          {...handedOn}
+          stickySectionHeadersEnabled
+          sections={sections}
+          keyExtractor={keyByPosition}
+          renderItem={renderItem}
+          renderSectionHeader={({ section }) => (section.key === 'after' ? sticky : null)}
+          ListFooterComponent={<View testID="stickyTabsFooter" style={[styles.footer, { height: footerHeight }]} />}
+        />
+        {Platform.OS === 'ios' ? <View testID="keyboardSpacer" style={{ height: keyboardHeight }} /> : null}
+      </View>
+    </ViewContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  footer: { backgroundColor: theme.colors.secondaryBackground },
+});

@@ -1,0 +1,2 @@
+export { default, ViewContext } from './StickyTabsLayout';
+export type { KeyboardToggle, ScrollTarget, StickyTabsLayoutProps, ViewContextValue } from './StickyTabsLayout';
