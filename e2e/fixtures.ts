@@ -38,34 +38,38 @@ const RESOURCE_ERROR = /^Failed to load resource: the server responded with a st
 export const test = base.extend<Fixtures & Options>({
   expectedHttpErrors: [[], { option: true }],
 
-  sandbox: async ({ playwright }, provide) => {
-    const request = await playwright.request.newContext({ baseURL: sandboxUrl });
-    const reset = await request.post('/__reset', { data: {} });
-    expect(reset.ok()).toBe(true);
-    await provide({
-      request,
-      async switchOn(name, value) {
-        const answer = await request.post('/__switch', { data: { name, value } });
-        expect(answer.ok(), await answer.text()).toBe(true);
-      },
-      async state() {
-        return (await (await request.get('/__state')).json()) as SandboxState;
-      },
-      async signIn(email, password) {
-        const answer = await request.post('/api/graphql', {
-          data: {
-            query: 'mutation signIn($email: ID!, $password: String!) { passwordAuthorize(email: $email, password: $password) { token success } }',
-            variables: { email, password },
-          },
-        });
-        const body = (await answer.json()) as { data?: { passwordAuthorize?: { token?: string } } };
-        const token = body.data?.passwordAuthorize?.token;
-        if (!token) throw new Error(`Sign-in of ${email} failed: ${JSON.stringify(body)}`);
-        return token;
-      },
-    });
-    await request.dispose();
-  },
+  // Automatic, so every test starts from the seed, also one that never talks to the sandbox itself.
+  sandbox: [
+    async ({ playwright }, provide) => {
+      const request = await playwright.request.newContext({ baseURL: sandboxUrl });
+      const reset = await request.post('/__reset', { data: {} });
+      expect(reset.ok()).toBe(true);
+      await provide({
+        request,
+        async switchOn(name, value) {
+          const answer = await request.post('/__switch', { data: { name, value } });
+          expect(answer.ok(), await answer.text()).toBe(true);
+        },
+        async state() {
+          return (await (await request.get('/__state')).json()) as SandboxState;
+        },
+        async signIn(email, password) {
+          const answer = await request.post('/api/graphql', {
+            data: {
+              query: 'mutation signIn($email: ID!, $password: String!) { passwordAuthorize(email: $email, password: $password) { token success } }',
+              variables: { email, password },
+            },
+          });
+          const body = (await answer.json()) as { data?: { passwordAuthorize?: { token?: string } } };
+          const token = body.data?.passwordAuthorize?.token;
+          if (!token) throw new Error(`Sign-in of ${email} failed: ${JSON.stringify(body)}`);
+          return token;
+        },
+      });
+      await request.dispose();
+    },
+    { auto: true },
+  ],
 
   consoleErrors: [
     async ({ page, expectedHttpErrors }, provide) => {
