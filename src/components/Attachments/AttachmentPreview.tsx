@@ -76,7 +76,7 @@ export function AttachmentPreview({ files = [], index: startIndex = 0 }: Attachm
   const index = position + 1;
   const total = files.length;
   return (
-    <Animated.View style={[styles.layer, { opacity: fade }]} testID="attachment-preview">
+    <Animated.View style={[StyleSheet.absoluteFill, styles.layer, { opacity: fade }]} testID="attachment-preview">
       <View style={styles.column}>
         <View style={[styles.top, styles.topRow]}>
           <View style={styles.square} />
@@ -119,7 +119,7 @@ export function AttachmentPreview({ files = [], index: startIndex = 0 }: Attachm
 export default AttachmentPreview;
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#3E3564EC' },
+  layer: { backgroundColor: '#3E3564EC' },
   column: { flex: 1, marginHorizontal: 16, marginVertical: 32 },
   top: { flex: 1 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

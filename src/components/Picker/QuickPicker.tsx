@@ -18,7 +18,7 @@ export function QuickPicker({ title, content }: QuickPickerProps) {
     Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false }).start();
   }, [opacity]);
   return (
-    <Animated.View style={[styles.cover, { opacity }]} testID="quick-picker">
+    <Animated.View style={[StyleSheet.absoluteFill, styles.cover, { opacity }]} testID="quick-picker">
       <View style={styles.panel}>
         <View style={styles.titleBar}>
           <Text style={styles.title}>{title ?? ''}</Text>
@@ -37,11 +37,6 @@ export default QuickPicker;
 
 const styles = StyleSheet.create({
   cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: theme.colors.overlay,
     justifyContent: 'flex-end',
   },

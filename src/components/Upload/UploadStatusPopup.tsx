@@ -23,7 +23,7 @@ export function UploadStatusPopup() {
   const files = useSelector((state: RootState) => state.upload?.files);
   const picture = firstPictureUri(files);
   return (
-    <View style={styles.cover} testID="upload-status-popup">
+    <View style={[StyleSheet.absoluteFill, styles.cover]} testID="upload-status-popup">
       <View style={styles.card}>
         <Text style={styles.title} numberOfLines={2}>{t`Uploading...`}</Text>
         {picture ? (
@@ -44,11 +44,6 @@ export default UploadStatusPopup;
 
 const styles = StyleSheet.create({
   cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: theme.colors.overlay,
     justifyContent: 'center',
     paddingHorizontal: 45,

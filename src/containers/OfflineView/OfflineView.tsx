@@ -10,7 +10,7 @@ export function OfflineView() {
   const offline = useSelector((state: RootState) => state.network?.offline === true);
   if (!offline) return null;
   return (
-    <View style={styles.cover} testID="offline-view">
+    <View style={[StyleSheet.absoluteFill, styles.cover]} testID="offline-view">
       <Image source={icons.logoSplash.source} style={icons.logoSplash.size} />
       <Text style={styles.text}>{t`In order to use Merivane you have to have an internet connection.`}</Text>
     </View>
@@ -21,11 +21,6 @@ export default OfflineView;
 
 const styles = StyleSheet.create({
   cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: theme.colors.error,
     padding: spacing.viewEdge,
     alignItems: 'center',
