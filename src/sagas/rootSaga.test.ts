@@ -180,6 +180,16 @@ describe('an unexpected failure', () => {
     expect(resets(h)).toEqual(['main', 'main', 'auth']);
     expect(h.api.auth.logout).toHaveBeenCalledTimes(1);
   });
+
+  test('during the sign-out still leaves the sign-in screens without the old token', async () => {
+    const h = startHarness({ state: signedIn });
+    h.api.auth.logout.mockRejectedValueOnce(new TypeError('fetch broke'));
+    await h.restore();
+    await h.dispatch(actions.authLogout());
+    await h.settle(2000);
+    expect(resets(h)).toEqual(['main', 'auth']);
+    expect(h.api.token).toBeNull();
+  });
 });
 
 describe('app state watcher', () => {

@@ -109,6 +109,8 @@ export function createRootSaga(
   function* ensureAuthSaga(): Generator {
     const token = tokenOf((yield select()) as RootState);
     if (token) return token;
+    // Whatever ended the last period, the sign-in screens never send an old token.
+    yield call([api, api.updateToken], null);
     yield call(resetRouter, SceneKeys.auth);
     const task = (yield fork(signInSaga)) as Task;
     yield take(T.AUTH_SUCCESS);
