@@ -158,8 +158,8 @@ export default function PagedListView<T extends ListEntry>(props: PagedListViewP
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       metrics.current = { offset: contentOffset.y, visible: layoutMeasurement.height, content: contentSize.height };
-      // A user scroll also reopens a gate whose page brought no new rows.
-      if (gate.current === 'awaitingLayout') gate.current = 'idle';
+      // A user scroll also reopens a gate whose settled page brought no new rows.
+      if (gate.current === 'awaitingLayout' || gate.current === 'settled') gate.current = 'idle';
       checkEnd();
       onScroll?.(event);
     },
