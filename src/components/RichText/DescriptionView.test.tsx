@@ -165,9 +165,16 @@ describe('structured nodes', () => {
 
   test('a Vimeo node plays in a web view of the player host', async () => {
     await render(<DescriptionView source={json([{ type: 'video', src: 'https://vimeo.com/76979871' }])} />);
-    expect(screen.getByTestId('webview').props.source).toEqual({
-      uri: 'https://player.vimeo.com/video/76979871?api=1&autoplay=0',
-    });
+    const view = screen.getByTestId('webview').props;
+    expect(view.source).toEqual({ uri: 'https://player.vimeo.com/video/76979871?api=1&autoplay=0' });
+    // The player's own pages and frames load in place; a link out goes to the browser.
+    expect(view.onShouldStartLoadWithRequest({ url: 'https://player.vimeo.com/video/1', isTopFrame: true })).toBe(true);
+    expect(view.onShouldStartLoadWithRequest({ url: 'https://ads.example/frame', isTopFrame: false })).toBe(true);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(view.onShouldStartLoadWithRequest({ url: 'https://maker.example/', isTopFrame: true })).toBe(false);
+    expect(view.onShouldStartLoadWithRequest({ url: 'intent://x#Intent;end', isTopFrame: true })).toBe(false);
+    await Promise.resolve();
+    expect(openURL.mock.calls).toEqual([['https://maker.example/']]);
   });
 });
 

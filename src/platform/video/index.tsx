@@ -3,7 +3,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
 import { openUrl } from '../linking';
-import { PLAYER_HOSTS, vimeoPlayerUrl, type VimeoPlayerProps, type YouTubePlayerProps } from './types';
+import { isPlayerHost, vimeoPlayerUrl, type VimeoPlayerProps, type YouTubePlayerProps } from './types';
 
 export function YouTubePlayer({ videoId, playlistId, height }: YouTubePlayerProps) {
   return <YoutubePlayer height={height} videoId={playlistId ? undefined : videoId} playList={playlistId} />;
@@ -13,10 +13,12 @@ const HOST = /^https:\/\/([^/?#:]+)/i;
 
 // The player page stays in the view; a link out of it (the video's title, the
 // maker's page) goes to the system browser instead of replacing the player.
-function stayInPlayer(request: WebViewNavigation): boolean {
-  const host = HOST.exec(request.url)?.[1]?.toLowerCase();
-  if (host && PLAYER_HOSTS.includes(host)) return true;
-  if (request.url !== 'about:blank') void openUrl(request.url);
+// Frames inside the player page are its own business.
+export function stayInPlayer(request: Pick<WebViewNavigation, 'url'> & { isTopFrame?: boolean }): boolean {
+  if (request.isTopFrame === false) return true;
+  const host = HOST.exec(request.url)?.[1];
+  if (host && isPlayerHost(host)) return true;
+  void openUrl(request.url);
   return false;
 }
 

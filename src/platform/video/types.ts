@@ -13,8 +13,13 @@ export interface VimeoPlayerProps {
   height: number;
 }
 
-/** Only hosts of the two players may load inside a player view. */
-export const PLAYER_HOSTS: readonly string[] = ['www.youtube.com', 'www.youtube-nocookie.com', 'player.vimeo.com', 'vimeo.com'];
+const PLAYER_DOMAINS: readonly string[] = ['youtube.com', 'youtube-nocookie.com', 'vimeo.com', 'vimeocdn.com'];
+
+/** Pages of the two players' own sites may load inside a player view. */
+export function isPlayerHost(host: string): boolean {
+  const name = host.toLowerCase();
+  return PLAYER_DOMAINS.some((domain) => name === domain || name.endsWith(`.${domain}`));
+}
 
 export function vimeoPlayerUrl(videoId: string, params: string): string {
   return `https://player.vimeo.com/video/${encodeURIComponent(videoId)}${params ? `?${params}` : ''}`;
