@@ -8,6 +8,7 @@ import { useAppFonts } from './assets/fonts';
 import type { NotificationData } from './actions/types';
 import { osEvents } from './platform/osEvents';
 import Scenes from './scenes';
+import MenuSheetProvider from './uiUtils/MenuSheetProvider';
 import { createAppStore, type AppStore } from './store/createAppStore';
 import type { RootState } from './store/rootReducer';
 
@@ -66,7 +67,7 @@ export default function AppRoot({ data, appStore }: AppRootProps) {
   return (
     <ApolloProvider client={app.api.client}>
       <Provider store={app.store}>
-        {fontsReady ? <Scenes /> : null}
+        <MenuSheetProvider>{fontsReady ? <Scenes /> : null}</MenuSheetProvider>
         <Toast />
       </Provider>
     </ApolloProvider>
