@@ -97,6 +97,14 @@ describe('structured nodes', () => {
     expect(styleOf('gone')).toMatchObject({ textDecorationLine: 'line-through', textDecorationStyle: 'solid' });
   });
 
+  test('a rule is a box with a silver top line; a break is one empty line', async () => {
+    await render(<DescriptionView source={json([{ type: 'hr' }, { type: 'br' }, text('end')])} />);
+    const [rule, lineBreak] = screen.getByTestId('rich-text').children as { props: { style: unknown }; children: unknown[] }[];
+    expect(StyleSheet.flatten(rule.props.style)).toMatchObject({ borderTopWidth: 2, borderTopColor: 'silver' });
+    expect(screen.getByText('')).toBeTruthy();
+    expect(lineBreak.children).toHaveLength(1);
+  });
+
   test('empty entries are skipped and list numbers count only the drawn items', async () => {
     const item = (label: string) => ({ type: 'listItem', children: [text(label)] });
     await render(
