@@ -99,7 +99,7 @@ describe('structured nodes', () => {
 
   test('a rule is a box with a silver top line; a break is one empty line', async () => {
     await render(<DescriptionView source={json([{ type: 'hr' }, { type: 'br' }, text('end')])} />);
-    const [rule, lineBreak] = screen.getByTestId('rich-text').children as { props: { style: unknown }; children: unknown[] }[];
+    const [rule, lineBreak] = screen.getByTestId('rich-text').children as unknown as { props: { style: unknown }; children: unknown[] }[];
     expect(StyleSheet.flatten(rule.props.style)).toMatchObject({ borderTopWidth: 2, borderTopColor: 'silver' });
     expect(screen.getByText('')).toBeTruthy();
     expect(lineBreak.children).toHaveLength(1);
