@@ -24,7 +24,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30000,
   expect: { timeout: 10000 },
-  reporter: [['list']],
+  // `npm test` asks for a JSON summary too, for its closing count.
+  reporter: process.env.E2E_JSON ? [['list'], ['json', { outputFile: process.env.E2E_JSON }]] : [['list']],
   outputDir: 'test-results',
   use: {
     baseURL: appUrl,

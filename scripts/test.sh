@@ -5,6 +5,9 @@ cd "$(dirname "$0")/.."
 
 step() { printf '\n== %s\n' "$1"; }
 
+summary_dir=$(mktemp -d)
+trap 'rm -rf "$summary_dir"' EXIT
+
 step typecheck
 npx tsc --noEmit
 
@@ -12,7 +15,7 @@ step lint
 npx eslint . --max-warnings=0
 
 step jest
-npx jest --ci
+npx jest --ci --json --outputFile="$summary_dir/jest.json"
 
 step catalogs
 npx tsx scripts/checkCatalogs.ts
@@ -31,5 +34,17 @@ if [ -f scripts/e2e.mjs ]; then
     # The browser tests drive Debian's Chromium; never a downloaded browser.
     DEBIAN_FRONTEND=noninteractive apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
   fi
-  node scripts/e2e.mjs
+  E2E_JSON="$summary_dir/e2e.json" node scripts/e2e.mjs
 fi
+
+# One closing count over the unit and the browser tests.
+node -e '
+  const fs = require("fs");
+  const read = (f) => (fs.existsSync(f) ? JSON.parse(fs.readFileSync(f, "utf8")) : null);
+  const jest = read(process.argv[1]);
+  const e2e = read(process.argv[2]);
+  const passed = (jest ? jest.numPassedTests : 0) + (e2e ? e2e.stats.expected + e2e.stats.flaky : 0);
+  const failed = (jest ? jest.numFailedTests : 0) + (e2e ? e2e.stats.unexpected : 0);
+  const skipped = (jest ? jest.numPendingTests : 0) + (e2e ? e2e.stats.skipped : 0);
+  console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
+' "$summary_dir/jest.json" "$summary_dir/e2e.json"
