@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 
 import { execute, subscribe, type GraphQLSchema } from 'graphql';
 import { SubscriptionServer } from 'subscriptions-transport-ws';
+import WebSocket from 'ws';
 
 import type { SandboxContext } from './graphql';
 import type { SandboxState } from './state';
@@ -11,14 +12,28 @@ import type { SandboxState } from './state';
  * Subscriptions over the older GraphQL-over-WebSocket protocol (subprotocol
  * "graphql-ws"). The connection parameter `authToken` must be a valid token.
  */
-export function createSubscriptionServer(schema: GraphQLSchema, state: SandboxState) {
+export function createSubscriptionServer(schema: GraphQLSchema, state: SandboxState, keepAliveMs = 10000) {
+  // Keep-alives are sent here rather than by the library, whose timers outlive
+  // their sockets by up to a period and would hold a closing process open.
+  const keepAlives = new Set<ReturnType<typeof setInterval>>();
+  function keepAlive(socket: WebSocket) {
+    const timer = setInterval(() => {
+      if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify({ type: 'ka' }));
+    }, keepAliveMs);
+    timer.unref?.();
+    keepAlives.add(timer);
+    socket.once('close', () => {
+      clearInterval(timer);
+      keepAlives.delete(timer);
+    });
+  }
+
   const server = SubscriptionServer.create(
     {
       schema,
       execute,
       subscribe,
-      keepAlive: 10000,
-      onConnect: (params: unknown): SandboxContext => {
+      onConnect: (params: unknown, socket: WebSocket): SandboxContext => {
         const token =
           params && typeof params === 'object' && typeof (params as { authToken?: unknown }).authToken === 'string'
             ? (params as { authToken: string }).authToken
@@ -26,6 +41,7 @@ export function createSubscriptionServer(schema: GraphQLSchema, state: SandboxSt
         const viewer = state.userByToken(token);
         state.subscriptionConnections.push({ authToken: token, userId: viewer?.id ?? null, at: new Date().toISOString() });
         if (!viewer) throw new Error('Not signed in: authToken is missing or has expired');
+        keepAlive(socket);
         return { state, viewer, token };
       },
     },
@@ -39,6 +55,8 @@ export function createSubscriptionServer(schema: GraphQLSchema, state: SandboxSt
     },
     /** Closes every open socket, e.g. at shutdown. */
     close() {
+      keepAlives.forEach((timer) => clearInterval(timer));
+      keepAlives.clear();
       wss.clients.forEach((client) => client.terminate());
       server.close();
     },
