@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { DeviceEventEmitter, SectionList, Text } from 'react-native';
 
@@ -33,6 +33,15 @@ test('draws the part above, the sticky bar and the pane, and tells the views ins
   expect(screen.getByText('Cover')).toBeTruthy();
   expect(screen.getByText('Tab bar')).toBeTruthy();
   expect(screen.getByText('page ready')).toBeTruthy();
+
+  // The views' scrollTo moves the page's own list.
+  const scrollTo = jest.fn();
+  const responder = jest
+    .spyOn(SectionList.prototype, 'getScrollResponder')
+    .mockReturnValue({ scrollTo } as unknown as ReturnType<SectionList['getScrollResponder']>);
+  await fireEvent.press(screen.getByText('page ready'));
+  expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 120, animated: true });
+  responder.mockRestore();
 });
 
 test('outside any layout the page is not ready and scrolling does nothing', async () => {

@@ -65,8 +65,13 @@ describe('StatefulTabs', () => {
     expect(screen.getByText('Forum pane')).toBeTruthy();
     expect(screen.queryByText('About pane')).toBeNull();
 
+    // A new default after the first draw changes nothing.
     await rerender(<StatefulTabs items={items} defaultTab="about" />);
     expect(screen.getByText('Forum pane')).toBeTruthy();
+    await fireEvent.press(screen.getByText('About'));
+    await rerender(<StatefulTabs items={items} defaultTab="forum" />);
+    expect(screen.getByText('About pane')).toBeTruthy();
+    expect(screen.queryByText('Forum pane')).toBeNull();
   });
 
   test('a default naming a disabled tab shows no active tab and no pane', async () => {
