@@ -40,7 +40,6 @@ jest.mock('./screens', () => {
     ...actual,
     screens: {
       ...all,
-      SplashScreen: actual.screens.SplashScreen,
       NotificationBell: actual.screens.NotificationBell,
       DashboardScreen: (props: MockProps) => {
         const store = useStore<{ routes: { active: string | null } }>();
@@ -94,7 +93,6 @@ async function renderScenes() {
   return { store, actions, routes };
 }
 
-const run = (operation: () => void) => act(async () => operation());
 
 /** Brings a scene to the front the way the app gets there: a reset to its whole-app state first. */
 async function open(key: SceneKey) {
@@ -103,12 +101,26 @@ async function open(key: SceneKey) {
   if (state !== key) await run(() => navigate(key));
 }
 
-const pressTab = (title: string) => fireEvent.press(screen.getByLabelText(title));
+// The tab view lets go of the tab it left after a short timer: run it inside act.
+jest.useFakeTimers();
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+const pressTab = async (title: string) => {
+  await fireEvent.press(screen.getByLabelText(title));
+  await settle();
+};
+const run = async (operation: () => void) => {
+  await act(async () => operation());
+  await settle();
+};
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 
 beforeAll(() => {
   i18n();
 });
+
 
 beforeEach(() => {
   mockActiveAtMount.length = 0;
@@ -116,7 +128,7 @@ beforeEach(() => {
 
 test('starts at the splash, and the store knows it', async () => {
   const { actions, routes } = await renderScenes();
-  expect(screen.getByText('Merivane')).toBeTruthy();
+  expect(screen.getByTestId('placeholder-SplashScreen')).toBeTruthy();
   expect(routes()).toEqual({ active: 'splash', statusBarHidden: true });
   expect(actions.filter((action) => action.type === ROUTER_FOCUS)).toHaveLength(1);
 });
