@@ -35,7 +35,7 @@ function makeApp() {
 test('renders the scenes under the providers', async () => {
   const { app } = makeApp();
   await render(<AppRoot appStore={app} />);
-  expect(await screen.findByText('Merivane')).toBeTruthy();
+  expect(await screen.findByLabelText('Merivane')).toBeTruthy();
 });
 
 describe('back button', () => {

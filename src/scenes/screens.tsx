@@ -4,11 +4,21 @@ import { AttachmentPreview } from '../components/Attachments/AttachmentPreview';
 import { QuickPicker } from '../components/Picker/QuickPicker';
 import { ValuePickerScreen } from '../components/Picker/ValuePickerScreen';
 import { ValueSelector } from '../components/Picker/ValueSelector';
+import { SplashScreen } from '../components/SplashScreen/SplashScreen';
 import { UploadStatusPopup } from '../components/Upload/UploadStatusPopup';
+import { AuthEmailScreen } from '../containers/Auth/AuthEmailScreen';
+import { AuthSelectScreen } from '../containers/Auth/AuthSelectScreen';
+import { AuthWaitScreen } from '../containers/Auth/AuthWaitScreen';
+import { PasswordCreateScreen } from '../containers/Auth/PasswordCreateScreen';
+import { PasswordLoginScreen } from '../containers/Auth/PasswordLoginScreen';
+import { AuthForgotPassword } from '../containers/AuthForgotPassword/AuthForgotPassword';
 import { FeedbackPopup } from '../containers/FeedbackPopup/FeedbackPopup';
 import { ForceUpdate } from '../containers/ForceUpdate/ForceUpdate';
+import { LanguageSwitcherScreen } from '../containers/LanguageSwitcher/LanguageSwitcherScreen';
 import { OfflineView } from '../containers/OfflineView/OfflineView';
-import { barPlaceholder, placeholder, SplashPlaceholder } from './placeholders';
+import { Terms } from '../containers/Terms/Terms';
+import { Welcome } from '../containers/Welcome/Welcome';
+import { barPlaceholder, placeholder } from './placeholders';
 
 // Every screen the scene table shows, by the component name the table gives.
 // A screen that is built replaces its placeholder here with an import of the real one.
@@ -16,17 +26,17 @@ import { barPlaceholder, placeholder, SplashPlaceholder } from './placeholders';
 type AnyScreen = ComponentType<any>;
 
 const registry = {
-  SplashScreen: SplashPlaceholder,
+  SplashScreen,
   ForceUpdate,
-  Welcome: placeholder('Welcome'),
-  Terms: placeholder('Terms'),
-  LanguageSwitcherScreen: placeholder('LanguageSwitcherScreen'),
-  AuthEmailScreen: placeholder('AuthEmailScreen'),
-  AuthWaitScreen: placeholder('AuthWaitScreen'),
-  PasswordLoginScreen: placeholder('PasswordLoginScreen'),
-  PasswordCreateScreen: placeholder('PasswordCreateScreen'),
-  AuthForgotPassword: placeholder('AuthForgotPassword'),
-  AuthSelectScreen: placeholder('AuthSelectScreen'),
+  Welcome,
+  Terms,
+  LanguageSwitcherScreen,
+  AuthEmailScreen,
+  AuthWaitScreen,
+  PasswordLoginScreen,
+  PasswordCreateScreen,
+  AuthForgotPassword,
+  AuthSelectScreen,
   DashboardScreen: placeholder('DashboardScreen'),
   NotificationsView: placeholder('NotificationsView'),
   Organisations: placeholder('Organisations'),

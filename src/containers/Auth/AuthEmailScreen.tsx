@@ -1,0 +1,68 @@
+import { useApolloClient } from '@apollo/client/react';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { actions } from '../../actions';
+import { getEmailAuthTypes } from '../../components/Auth/authQueries';
+import { AuthInputForm } from '../../components/Auth/AuthInputForm';
+import authPasswordStyles from '../../components/Auth/authPasswordStyles';
+import { t } from '../../i18n';
+import type { RootState } from '../../store/rootReducer';
+
+// Stated in English whatever the language: it has no catalog entry.
+export const NETWORK_FAILED = 'Network request failed, please try again later';
+
+/** Asks the server which sign-in methods an address has; the sign-in saga opens the next screen. */
+export default function AuthEmailScreen() {
+  const client = useApolloClient();
+  const dispatch = useDispatch();
+  const storedEmail = useSelector((state: RootState) => state.auth.email);
+  const [error, setError] = useState<string | null>(null);
+  // A press while the check runs would start a second check and open a second screen.
+  const busy = useRef(false);
+
+  const submit = async (email: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    setError(null);
+    try {
+      const { data, error: failed } = await client.query({
+        query: getEmailAuthTypes,
+        variables: { email: email || '' },
+        fetchPolicy: 'network-only',
+      });
+      // The client hands back GraphQL errors with the answer instead of throwing them.
+      if (failed) throw failed;
+      const types = data?.authTypes;
+      if (types?.valid) {
+        dispatch(actions.authSetEmail(email, types.available ?? [], types.create ?? false));
+      } else {
+        setError(t`Please enter a valid email`);
+      }
+    } catch {
+      setError(NETWORK_FAILED);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <View style={authPasswordStyles.screen}>
+      <AuthInputForm
+        legend={t`Enter your email address to login to existing account or to create new.`}
+        placeholder={t`Enter email`}
+        defaultValue={storedEmail ?? ''}
+        error={error}
+        isPassword={false}
+        showsProceedButton
+        fetchingActivity={false}
+        inputDisabled={false}
+        onSubmit={submit}
+      />
+    </View>
+  );
+}
+
+export { AuthEmailScreen };
+

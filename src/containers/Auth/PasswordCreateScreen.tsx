@@ -1,0 +1,65 @@
+import { useMutation } from '@apollo/client/react';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { actions } from '../../actions';
+import { registerMutation } from '../../components/Auth/authQueries';
+import { AuthInputForm } from '../../components/Auth/AuthInputForm';
+import authPasswordStyles from '../../components/Auth/authPasswordStyles';
+import registerErrorTranslations from '../../components/Auth/registerErrorTranslations';
+import { firstFieldMessage, translateErrors } from '../../components/Auth/translateErrors';
+import { t } from '../../i18n';
+import type { RootState } from '../../store/rootReducer';
+
+/** Creates an account with a password for the address of the e-mail entry. */
+export default function PasswordCreateScreen() {
+  const dispatch = useDispatch();
+  const email = useSelector((state: RootState) => state.auth.email) ?? '';
+  const [register] = useMutation(registerMutation);
+  const [error, setError] = useState<string | null>(null);
+  const [running, setRunning] = useState(false);
+  const busy = useRef(false);
+
+  const submit = async (password: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    setError(null);
+    setRunning(true);
+    try {
+      const { data } = await register({ variables: { email, password } });
+      const answer = data?.register;
+      if (answer?.token) {
+        dispatch(actions.authSuccess(answer.token));
+      } else {
+        const errors = answer?.errors ?? [];
+        const translated = translateErrors({ errors, generalError: null, translations: registerErrorTranslations });
+        setError(firstFieldMessage(errors, translated));
+      }
+    } catch {
+      dispatch(actions.pushUnknownErrorToast());
+    } finally {
+      busy.current = false;
+      setRunning(false);
+    }
+  };
+
+  return (
+    <View style={authPasswordStyles.screen}>
+      <AuthInputForm
+        legend={t`Create new password.`}
+        placeholder={t`Password`}
+        isPassword
+        clearOnError
+        defaultValue=""
+        error={error}
+        showsProceedButton
+        fetchingActivity={running}
+        inputDisabled={running}
+        onSubmit={submit}
+      />
+    </View>
+  );
+}
+
+export { PasswordCreateScreen };
