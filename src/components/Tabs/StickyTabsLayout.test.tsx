@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
-import { DeviceEventEmitter, SectionList, Text } from 'react-native';
+import { DeviceEventEmitter, Platform, SectionList, Text } from 'react-native';
 
 import StickyTabsLayout, { ViewContext } from './StickyTabsLayoutIndex';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function ContextProbe() {
   const { ready, scrollTo } = useContext(ViewContext);
@@ -79,4 +82,15 @@ test('on iOS the footer shrinks while the keyboard is open, 100 ms after each to
   expect(footer()).toHaveStyle({ height: 80 });
   expect(onKeyboardToggle).toHaveBeenLastCalledWith(expect.objectContaining({ keyboardOpen: false }));
   expect(screen.getByTestId('keyboardSpacer')).toHaveStyle({ height: 0 });
+});
+
+test('on Android the window resizes for the keyboard: no spacer, no toggle, the footer stays 80', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  const onKeyboardToggle = jest.fn();
+  await render(page(onKeyboardToggle));
+  await keyboard('keyboardWillShow');
+  await act(() => jest.advanceTimersByTime(200));
+  expect(onKeyboardToggle).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('keyboardSpacer')).toBeNull();
+  expect(screen.getByTestId('stickyTabsFooter')).toHaveStyle({ height: 80 });
 });
