@@ -169,6 +169,10 @@ describe('structured nodes', () => {
     );
     expect(screen.getAllByTestId('webview')).toHaveLength(1);
     expect(screen.getByTestId('rich-text').children).toHaveLength(1);
+    // The player page is the app's own, with the video in it, and no page
+    // fetched from another host.
+    const { source } = screen.getByTestId('webview').props;
+    expect(source).toEqual({ html: expect.stringContaining("videoId: 'dQw4w9WgXcQ'"), baseUrl: `${ApiURL}/` });
   });
 
   test('a Vimeo node plays in a web view of the player host', async () => {

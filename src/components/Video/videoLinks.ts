@@ -2,6 +2,8 @@
 // Pure functions: the URL parser is our own because the phone's URL global
 // does not implement hosts and query values.
 
+import { VIDEO_ID } from '../../platform/video/types';
+
 export type VideoType = 'youtube' | 'youtube-playlist' | 'vimeo';
 
 export interface VideoRef {
@@ -15,10 +17,6 @@ const YOUTUBE_MAIN = 'www.youtube.com';
 const YOUTUBE_HOSTS: ReadonlySet<string> = new Set([YOUTUBE_MAIN, 'm.youtube.com', 'youtu.be']);
 const VIMEO_PLAYER = 'player.vimeo.com';
 const VIMEO_HOSTS: ReadonlySet<string> = new Set(['vimeo.com', VIMEO_PLAYER]);
-
-// An id goes into player and canonical addresses, so only the characters that
-// video and playlist ids are made of pass.
-const ID = /^[A-Za-z0-9_-]+$/;
 
 interface ParsedUrl {
   host: string;
@@ -60,8 +58,9 @@ function readTime(value: string | undefined): number | null {
   return time === 0 ? null : time;
 }
 
+// An empty or malformed id names no video: ids go into player pages and links.
 function ref(type: VideoType, id: string | undefined, time?: number | null): VideoRef | null {
-  if (!id || !ID.test(id)) return null;
+  if (!id || !VIDEO_ID.test(id)) return null;
   return time === undefined ? { type, id } : { type, id, time };
 }
 

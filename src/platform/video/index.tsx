@@ -2,11 +2,25 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
+import { config } from '../../config';
 import { openUrl } from '../linking';
-import { isPlayerHost, vimeoPlayerUrl, type VimeoPlayerProps, type YouTubePlayerProps } from './types';
+import { isPlayerHost, VIDEO_ID, vimeoPlayerUrl, type VimeoPlayerProps, type YouTubePlayerProps } from './types';
 
+// The player page is built in the app rather than fetched from the library's
+// own web host, so no page from outside runs in the view; it takes our site
+// as its origin, which YouTube's embed expects to see. The id is written into
+// that page's script, so only a well-formed one gets there.
 export function YouTubePlayer({ videoId, playlistId, height }: YouTubePlayerProps) {
-  return <YoutubePlayer height={height} videoId={playlistId ? undefined : videoId} playList={playlistId} />;
+  if (!VIDEO_ID.test(playlistId ?? videoId ?? '')) return null;
+  return (
+    <YoutubePlayer
+      height={height}
+      videoId={playlistId ? undefined : videoId}
+      playList={playlistId}
+      useLocalHTML
+      baseUrlOverride={`${config.apiURL}/`}
+    />
+  );
 }
 
 const HOST = /^https:\/\/([^/?#:]+)/i;

@@ -13,6 +13,9 @@ export interface VimeoPlayerProps {
   height: number;
 }
 
+/** The characters video and playlist ids are made of; ids go into player pages and addresses. */
+export const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
+
 const PLAYER_DOMAINS: readonly string[] = ['youtube.com', 'youtube-nocookie.com', 'vimeo.com', 'vimeocdn.com'];
 
 /** Pages of the two players' own sites may load inside a player view. */
