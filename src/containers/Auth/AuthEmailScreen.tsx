@@ -1,5 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -7,6 +7,7 @@ import { actions } from '../../actions';
 import { getEmailAuthTypes } from '../../components/Auth/authQueries';
 import { AuthInputForm } from '../../components/Auth/AuthInputForm';
 import authPasswordStyles from '../../components/Auth/authPasswordStyles';
+import { useSingleRequest } from '../../components/Auth/useSingleRequest';
 import { t } from '../../i18n';
 import type { RootState } from '../../store/rootReducer';
 
@@ -19,33 +20,30 @@ export default function AuthEmailScreen() {
   const dispatch = useDispatch();
   const storedEmail = useSelector((state: RootState) => state.auth.email);
   const [error, setError] = useState<string | null>(null);
-  // A press while the check runs would start a second check and open a second screen.
-  const busy = useRef(false);
+  // No spinner while the check runs; a second press is still ignored.
+  const [, start] = useSingleRequest();
 
-  const submit = async (email: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    setError(null);
-    try {
-      const { data, error: failed } = await client.query({
-        query: getEmailAuthTypes,
-        variables: { email: email || '' },
-        fetchPolicy: 'network-only',
-      });
-      // The client hands back GraphQL errors with the answer instead of throwing them.
-      if (failed) throw failed;
-      const types = data?.authTypes;
-      if (types?.valid) {
-        dispatch(actions.authSetEmail(email, types.available ?? [], types.create ?? false));
-      } else {
-        setError(t`Please enter a valid email`);
+  const submit = (email: string) =>
+    start(async () => {
+      setError(null);
+      try {
+        const { data, error: failed } = await client.query({
+          query: getEmailAuthTypes,
+          variables: { email: email || '' },
+          fetchPolicy: 'network-only',
+        });
+        // The client hands back GraphQL errors with the answer instead of throwing them.
+        if (failed) throw failed;
+        const types = data?.authTypes;
+        if (types?.valid) {
+          dispatch(actions.authSetEmail(email, types.available ?? [], types.create ?? false));
+        } else {
+          setError(t`Please enter a valid email`);
+        }
+      } catch {
+        setError(NETWORK_FAILED);
       }
-    } catch {
-      setError(NETWORK_FAILED);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   return (
     <View style={authPasswordStyles.screen}>

@@ -1,5 +1,5 @@
 import { useQuery } from '@apollo/client/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -56,51 +56,34 @@ export function AuthSelectView({
   const available = types?.available ?? [];
   const disabled = create && !agreed;
 
-  const buttons = METHOD_ORDER.filter((method) => available.includes(method)).map((method) => {
-    switch (method) {
-      case 'facebook':
-        return (
-          <MethodButton key={method}>
-            <Button
-              variant="customStyle"
-              style={facebookLook}
-              size="large"
-              icon="facebook"
-              label={t`Login with Facebook`}
-              disabled={disabled}
-              onClick={() => onFacebookLogin(email)}
-            />
-          </MethodButton>
-        );
-      case 'google':
-        return (
-          <MethodButton key={method}>
-            <Button
-              variant="customStyle"
-              style={googleLook}
-              size="large"
-              icon="google"
-              label={t`Login with Google`}
-              disabled={disabled}
-              onClick={() => onGoogleLogin(email)}
-            />
-          </MethodButton>
-        );
-      default:
+  const social = {
+    facebook: { label: t`Login with Facebook`, look: facebookLook, onClick: () => onFacebookLogin(email) },
+    google: { label: t`Login with Google`, look: googleLook, onClick: () => onGoogleLogin(email) },
+  };
+  const buttons = METHOD_ORDER.filter((method) => available.includes(method)).map((method) => (
+    <View key={method} style={styles.method}>
+      {method === 'facebook' || method === 'google' ? (
+        <Button
+          variant="customStyle"
+          style={social[method].look}
+          size="large"
+          icon={method}
+          label={social[method].label}
+          disabled={disabled}
+          onClick={social[method].onClick}
+        />
+      ) : (
         // A new account with a password reads the same as signing in with one.
-        return (
-          <MethodButton key={method}>
-            <Button
-              variant="primary"
-              size="large"
-              label={t`Login with password`}
-              disabled={disabled}
-              onClick={method === 'password' ? onPasswordLogin : onPasswordRegister}
-            />
-          </MethodButton>
-        );
-    }
-  });
+        <Button
+          variant="primary"
+          size="large"
+          label={t`Login with password`}
+          disabled={disabled}
+          onClick={method === 'password' ? onPasswordLogin : onPasswordRegister}
+        />
+      )}
+    </View>
+  ));
 
   return (
     <View style={styles.screen}>
@@ -137,10 +120,6 @@ export function AuthSelectView({
       )}
     </View>
   );
-}
-
-function MethodButton({ children }: { children: ReactNode }) {
-  return <View style={styles.method}>{children}</View>;
 }
 
 /** The chooser of scene `connect`, bound to the store. */

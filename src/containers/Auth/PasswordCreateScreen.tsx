@@ -1,5 +1,5 @@
 import { useMutation } from '@apollo/client/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -8,6 +8,7 @@ import { registerMutation } from '../../components/Auth/authQueries';
 import { AuthInputForm } from '../../components/Auth/AuthInputForm';
 import authPasswordStyles from '../../components/Auth/authPasswordStyles';
 import registerErrorTranslations from '../../components/Auth/registerErrorTranslations';
+import { useSingleRequest } from '../../components/Auth/useSingleRequest';
 import { firstFieldMessage, translateErrors } from '../../components/Auth/translateErrors';
 import { t } from '../../i18n';
 import type { RootState } from '../../store/rootReducer';
@@ -18,31 +19,25 @@ export default function PasswordCreateScreen() {
   const email = useSelector((state: RootState) => state.auth.email) ?? '';
   const [register] = useMutation(registerMutation);
   const [error, setError] = useState<string | null>(null);
-  const [running, setRunning] = useState(false);
-  const busy = useRef(false);
+  const [running, start] = useSingleRequest();
 
-  const submit = async (password: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    setError(null);
-    setRunning(true);
-    try {
-      const { data } = await register({ variables: { email, password } });
-      const answer = data?.register;
-      if (answer?.token) {
-        dispatch(actions.authSuccess(answer.token));
-      } else {
-        const errors = answer?.errors ?? [];
-        const translated = translateErrors({ errors, generalError: null, translations: registerErrorTranslations });
-        setError(firstFieldMessage(errors, translated));
+  const submit = (password: string) =>
+    start(async () => {
+      setError(null);
+      try {
+        const { data } = await register({ variables: { email, password } });
+        const answer = data?.register;
+        if (answer?.token) {
+          dispatch(actions.authSuccess(answer.token));
+        } else {
+          const errors = answer?.errors ?? [];
+          const translated = translateErrors({ errors, generalError: null, translations: registerErrorTranslations });
+          setError(firstFieldMessage(errors, translated));
+        }
+      } catch {
+        dispatch(actions.pushUnknownErrorToast());
       }
-    } catch {
-      dispatch(actions.pushUnknownErrorToast());
-    } finally {
-      busy.current = false;
-      setRunning(false);
-    }
-  };
+    });
 
   return (
     <View style={authPasswordStyles.screen}>

@@ -1,5 +1,5 @@
 import { useMutation } from '@apollo/client/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -7,6 +7,7 @@ import { actions } from '../../actions';
 import { passwordAuthorizeMutation } from '../../components/Auth/authQueries';
 import { AuthInputForm } from '../../components/Auth/AuthInputForm';
 import authPasswordStyles from '../../components/Auth/authPasswordStyles';
+import { useSingleRequest } from '../../components/Auth/useSingleRequest';
 import { t } from '../../i18n';
 import type { RootState } from '../../store/rootReducer';
 
@@ -16,31 +17,27 @@ export default function PasswordLoginScreen() {
   const email = useSelector((state: RootState) => state.auth.email) ?? '';
   const [authorize] = useMutation(passwordAuthorizeMutation);
   const [error, setError] = useState<string | null>(null);
-  const [running, setRunning] = useState(false);
+  const [running, start] = useSingleRequest();
   const [succeeded, setSucceeded] = useState(false);
-  // The form is disabled only from the next frame on; a quick second press must not send again.
-  const busy = useRef(false);
 
-  const submit = async (password: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    setError(null);
-    setRunning(true);
-    try {
-      const { data } = await authorize({ variables: { email, password } });
-      const token = data?.passwordAuthorize?.token;
-      if (token) {
-        setSucceeded(true);
-        dispatch(actions.authSuccess(token));
-        // Stays busy: the sign-in leaves this screen.
-        return;
+  const submit = (password: string) => {
+    // Signed in: the form stays as it is until the app leaves the screen.
+    if (succeeded) return;
+    start(async () => {
+      setError(null);
+      try {
+        const { data } = await authorize({ variables: { email, password } });
+        const token = data?.passwordAuthorize?.token;
+        if (token) {
+          setSucceeded(true);
+          dispatch(actions.authSuccess(token));
+        } else {
+          setError(t`Invalid password`);
+        }
+      } catch {
+        dispatch(actions.pushUnknownErrorToast());
       }
-      setError(t`Invalid password`);
-    } catch {
-      dispatch(actions.pushUnknownErrorToast());
-    }
-    busy.current = false;
-    setRunning(false);
+    });
   };
 
   const locked = running || succeeded;

@@ -1,8 +1,9 @@
 import { useMutation } from '@apollo/client/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { actions } from '../../actions';
+import { useSingleRequest } from '../../components/Auth/useSingleRequest';
 import type { RootState } from '../../store/rootReducer';
 import { AuthForgotPasswordView } from '../AuthForgotPasswordView/AuthForgotPasswordView';
 import { authForgotPasswordMutation } from './authForgotPasswordMutation';
@@ -12,26 +13,20 @@ export default function AuthForgotPassword() {
   const dispatch = useDispatch();
   const email = useSelector((state: RootState) => state.auth.email) ?? '';
   const [recover] = useMutation(authForgotPasswordMutation);
-  const [loading, setLoading] = useState(false);
+  const [loading, start] = useSingleRequest();
   const [requested, setRequested] = useState(false);
-  const busy = useRef(false);
 
-  const onRecoverRequest = async (address: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      const { data } = await recover({ variables: { email: address } });
-      // The confirmation only for a reset the server has done.
-      if (data?.recoverPassword?.ok) setRequested(true);
-      else dispatch(actions.pushUnknownErrorToast());
-    } catch {
-      dispatch(actions.pushUnknownErrorToast());
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-  };
+  const onRecoverRequest = (address: string) =>
+    start(async () => {
+      try {
+        const { data } = await recover({ variables: { email: address } });
+        // The confirmation only for a reset the server has done.
+        if (data?.recoverPassword?.ok) setRequested(true);
+        else dispatch(actions.pushUnknownErrorToast());
+      } catch {
+        dispatch(actions.pushUnknownErrorToast());
+      }
+    });
 
   return <AuthForgotPasswordView email={email} loading={loading} requested={requested} onRecoverRequest={onRecoverRequest} />;
 }
