@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import i18n from '../../i18n';
 import { SearchInput } from './SearchInput';
@@ -50,6 +51,12 @@ test('the starting text is read once and the handler in force when the pause end
   await act(() => jest.advanceTimersByTime(100));
   expect(first).not.toHaveBeenCalled();
   expect(second).toHaveBeenCalledWith('starts');
+});
+
+test('other properties, a style among them, are the text field\'s own', async () => {
+  await render(<SearchInput value="" onChangeText={jest.fn()} returnKeyType="search" style={{ color: 'red' }} autoFocus />);
+  expect(field().props).toMatchObject({ returnKeyType: 'search', autoFocus: true });
+  expect(StyleSheet.flatten(field().props.style)).toMatchObject({ color: 'red', fontSize: 13 });
 });
 
 test('a pending text is dropped when the field goes away', async () => {

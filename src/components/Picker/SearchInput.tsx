@@ -24,6 +24,7 @@ export function SearchInput({
   timeoutMs = 500,
   loading = false,
   variant = 'default',
+  style,
   ...textInputProps
 }: SearchInputProps) {
   const [text, setText] = useState(value ?? '');
@@ -74,7 +75,7 @@ export function SearchInput({
         {...textInputProps}
         value={text}
         onChangeText={onType}
-        style={styles.input}
+        style={[styles.input, style]}
       />
       {text ? (
         <TouchableOpacity accessibilityRole="button" testID="search-clear" onPress={onClear} style={styles.clear}>
