@@ -63,7 +63,7 @@ describe('pressing a choice', () => {
 describe('drawing', () => {
   test('only the given parts show; the title line is always there', async () => {
     await render(<FeedbackPopup subtitle="" description="" />);
-    expect(screen.queryByTestId('thumb-progress')).toBeNull();
+    expect(screen.queryByTestId('thumb-picture')).toBeNull();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.getByText('')).toBeTruthy();
   });
