@@ -5,6 +5,29 @@ import * as factory from './store/createAppStore';
 import { ROUTER_FOCUS } from './store/slices';
 import { memorySecureStore, memoryStorage } from './test/memoryStorage';
 
+// The hardware back button as Android runs it: the last handler registered is asked first,
+// down the list until one takes the press. The router registers its own handler here too.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const BackHandler = {
+    exitApp: () => undefined,
+    addEventListener: (_name: string, handler: () => boolean) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler) >>> 0, 1) };
+    },
+    /** Presses back; gives the handlers asked, in order. */
+    mockPress: () => {
+      const asked: unknown[] = [];
+      for (const handler of [...handlers].reverse()) {
+        asked.push(handler);
+        if (handler()) break;
+      }
+      return asked;
+    },
+  };
+  return { __esModule: true, default: BackHandler };
+});
+
 // Device events are driven by the test through this fake.
 jest.mock('./platform/osEvents', () => {
   const handlers = { back: new Set(), url: new Set(), net: new Set(), app: new Set() } as Record<string, Set<unknown>>;
@@ -12,14 +35,36 @@ jest.mock('./platform/osEvents', () => {
     handlers[kind].add(handler);
     return () => handlers[kind].delete(handler);
   };
+  const { BackHandler } = jest.requireActual('react-native');
   return {
-    osEvents: { onBackPress: on('back'), onUrl: on('url'), onNetworkChange: on('net'), onAppStateChange: on('app') },
+    osEvents: {
+      onBackPress: (handler: () => boolean) => {
+        const off = on('back')(handler);
+        const sub = BackHandler.addEventListener('hardwareBackPress', handler);
+        return () => {
+          off();
+          sub.remove();
+        };
+      },
+      onUrl: on('url'),
+      onNetworkChange: on('net'),
+      onAppStateChange: on('app'),
+    },
     mockHandlers: handlers,
   };
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { mockHandlers } = require('./platform/osEvents') as { mockHandlers: Record<string, Set<(arg?: unknown) => unknown>> };
 const emit = (kind: string, arg?: unknown) => [...mockHandlers[kind]].map((h) => h(arg));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { BackHandler: mockBackHandler } = require('react-native') as { BackHandler: { mockPress: () => unknown[] } };
+
+// Phones load the fonts after the first frame; a test can hold them back.
+let mockFontsReady = true;
+jest.mock('./assets/fonts', () => ({ useAppFonts: () => mockFontsReady }));
+afterEach(() => {
+  mockFontsReady = true;
+});
 
 function makeApp() {
   const app = factory.createAppStore({ storage: memoryStorage(), secure: memorySecureStore(), restoreTimeout: 0, withoutSaga: true });
@@ -48,6 +93,18 @@ describe('back button', () => {
       expect(emit('back')).toEqual([true]);
     },
   );
+
+  test('the app is asked before the router, also when the scenes mount after the fonts', async () => {
+    mockFontsReady = false;
+    const { app } = makeApp();
+    const view = await render(<AppRoot appStore={app} />);
+    mockFontsReady = true;
+    await view.rerender(<AppRoot appStore={app} />);
+    expect(await screen.findByLabelText('Merivane')).toBeTruthy();
+    app.store.dispatch({ type: ROUTER_FOCUS, payload: { name: 'profileView' } });
+    const [ours] = [...mockHandlers.back];
+    expect(mockBackHandler.mockPress()).toEqual([ours]);
+  });
 
   test.each(['notificationsList', 'settingsView'])('leaves %s to the router', async (name) => {
     const { app } = makeApp();

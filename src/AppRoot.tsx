@@ -30,13 +30,18 @@ export interface AppRootProps {
   appStore?: AppStore;
 }
 
+/** Swallows the back press on the top screens; any other press goes on to the router. */
+export function installBackHandler(app: AppStore): () => void {
+  return osEvents.onBackPress(() => {
+    const active = (app.store.getState() as RootState).routes?.active;
+    return active != null && TOP_SCREENS.includes(active);
+  });
+}
+
+/** The URL, reachability and app-state listeners, and the launch notification. */
 export function installOsListeners(app: AppStore, data?: string | null): () => void {
   const { store } = app;
   const removers = [
-    osEvents.onBackPress(() => {
-      const active = (store.getState() as RootState).routes?.active;
-      return active != null && TOP_SCREENS.includes(active);
-    }),
     osEvents.onUrl((event) => {
       store.dispatch(actions.appUrlOpen(event));
     }),
@@ -63,6 +68,9 @@ export default function AppRoot({ data, appStore }: AppRootProps) {
   const fontsReady = useAppFonts();
 
   useEffect(() => installOsListeners(app, data), [app]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The last back handler registered is asked first, and the router registers its own when the
+  // scenes mount, which waits for the fonts: ours goes in again after that, to stay ahead of it.
+  useEffect(() => installBackHandler(app), [app, fontsReady]);
 
   return (
     <ApolloProvider client={app.api.client}>
