@@ -70,6 +70,22 @@ describe('restore', () => {
     expect(state.lastAction.last?.type).toBe(REHYDRATE);
   });
 
+  test('a slow read still brings the stored state back instead of starting empty', async () => {
+    // Giving up on a slow read would start signed out and then save that over the stored record.
+    jest.useFakeTimers();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const stored = memoryStorage({ 'persist:root': storedRecord(seeded()) });
+    const storage = { ...stored, getItem: async (key: string) => gate.then(() => stored.getItem(key)) };
+    const app = createAppStore({ storage, secure: memorySecureStore({ [TOKEN_KEY]: 'tok-1' }), withoutSaga: true });
+    jest.advanceTimersByTime(30000);
+    jest.useRealTimers();
+    release();
+    const state = await restored(app);
+    expect(state.auth.token).toBe('tok-1');
+    expect(state.langs.currentLanguage).toBe('lt');
+  });
+
   test('first start: every slice keeps its initial value', async () => {
     const app = createAppStore({
       storage: memoryStorage(),

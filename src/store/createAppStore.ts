@@ -23,7 +23,7 @@ export interface AppStore {
 export interface AppStoreOptions {
   storage?: KeyValueStorage;
   secure?: SecureStore;
-  /** Milliseconds the restore may take before it gives up; 0 waits for ever. */
+  /** Milliseconds the restore may take before it gives up; 0, the default, waits for the stored record. */
   restoreTimeout?: number;
   /** Tests of the store alone leave the root saga out. */
   withoutSaga?: boolean;
@@ -41,13 +41,15 @@ const reconcile: typeof autoMergeLevel1 = (inbound: any, original, reduced, conf
   return autoMergeLevel1(kept, original, reduced, config);
 };
 
-export function persistConfigFor(storage: KeyValueStorage, timeout?: number) {
+// A restore that gives up on a slow read starts from the initial state and then saves that
+// over the stored record: the user is signed out and loses the settings. So it waits by default.
+export function persistConfigFor(storage: KeyValueStorage, timeout = 0) {
   return {
     key: PERSIST_KEY,
     storage,
     blacklist: NOT_STORED,
     stateReconciler: reconcile,
-    ...(timeout === undefined ? {} : { timeout }),
+    timeout,
   };
 }
 
