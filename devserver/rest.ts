@@ -30,7 +30,18 @@ type Handler = (req: IncomingMessage, res: ServerResponse, ctx: RouteContext, pa
 
 export const BUCKETS = new Set(['evidence', 'user-avatar']);
 
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Holds an answer back, but no longer than the client waits for it (nor past a server close). */
+function holdBack(res: ServerResponse, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      res.off('close', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    res.once('close', done);
+  });
+}
 
 function signedInUser(req: IncomingMessage, state: SandboxState) {
   const user = state.userByToken(authToken(req));
@@ -95,7 +106,7 @@ const upload: Handler = async (req, res, { state }, [bucket]) => {
   const part = parseMultipart(body, boundary).find((p) => p.name === 'file');
   if (!part) throw new HttpError(400, 'The form has no field "file"');
   const { uploadDelayMs, uploadStatus } = state.switches;
-  if (uploadDelayMs > 0) await delay(uploadDelayMs);
+  if (uploadDelayMs > 0) await holdBack(res, uploadDelayMs);
   if (res.destroyed) return;
   const original = (part.filename ?? 'file').slice(0, 255);
   const extension = /\.([A-Za-z0-9]{1,10})$/.exec(original)?.[1].toLowerCase() ?? '';
