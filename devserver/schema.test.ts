@@ -19,6 +19,10 @@ describe('sandbox schema', () => {
 
   test("every gql document of the app's source validates", () => {
     const documents = extractGqlTemplates(path.join(__dirname, '..', 'src'));
+    // An extractor that finds nothing would let every disagreement through.
+    expect(documents.map((d) => path.basename(d.origin.replace(/:\d+$/, '')))).toEqual(
+      expect.arrayContaining(['authQueries.ts', 'dashboardQuery.ts']),
+    );
     const problems = validateDocuments(schema, documents).map((p) => `${p.origin} ${p.name}: ${p.message}`);
     expect(problems).toEqual([]);
   });
