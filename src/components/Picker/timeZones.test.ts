@@ -11,6 +11,7 @@ const dateTests = [
   'src/components/Picker/localDate.test.ts',
   'src/components/Picker/ValuePickerScreen.test.tsx',
   'src/platform/datePicker/datePicker.web.test.tsx',
+  'src/platform/datePicker/datePicker.android.test.tsx',
 ];
 
 function runDateTestsIn(zone: string): Promise<{ code: number; output: string }> {
