@@ -10,12 +10,33 @@ export const TOKEN_KEY = 'vorlix.auth.token';
  */
 export function createPersistStorage(plain: KeyValueStorage, secure: SecureStore): KeyValueStorage {
   let savedToken: string | null | undefined;
+  // Saves run one after the other: a save that waits on the secure store must not land after
+  // a newer one, which would put back an older record or a signed-out token.
+  let saving: Promise<void> = Promise.resolve();
 
   async function saveToken(token: string | null) {
     if (token === savedToken) return;
     if (token) await secure.setItem(TOKEN_KEY, token);
     else await secure.deleteItem(TOKEN_KEY);
     savedToken = token;
+  }
+
+  async function save(key: string, value: string): Promise<void> {
+    let record: Record<string, string> | null = null;
+    let auth: { token?: string | null } | null = null;
+    try {
+      record = JSON.parse(value) as Record<string, string>;
+      auth = typeof record.auth === 'string' ? (JSON.parse(record.auth) as { token?: string | null }) : null;
+    } catch {
+      record = null;
+    }
+    if (!record || !auth) {
+      await plain.setItem(key, value);
+      return;
+    }
+    // A failing secure write throws here, so the token never falls back into the plain record.
+    await saveToken(auth.token ?? null);
+    await plain.setItem(key, JSON.stringify({ ...record, auth: JSON.stringify({ ...auth, token: null }) }));
   }
 
   return {
@@ -33,22 +54,10 @@ export function createPersistStorage(plain: KeyValueStorage, secure: SecureStore
         return raw;
       }
     },
-    async setItem(key, value) {
-      let record: Record<string, string> | null = null;
-      let auth: { token?: string | null } | null = null;
-      try {
-        record = JSON.parse(value) as Record<string, string>;
-        auth = typeof record.auth === 'string' ? (JSON.parse(record.auth) as { token?: string | null }) : null;
-      } catch {
-        record = null;
-      }
-      if (!record || !auth) {
-        await plain.setItem(key, value);
-        return;
-      }
-      // A failing secure write throws here, so the token never falls back into the plain record.
-      await saveToken(auth.token ?? null);
-      await plain.setItem(key, JSON.stringify({ ...record, auth: JSON.stringify({ ...auth, token: null }) }));
+    setItem(key, value) {
+      const next = saving.then(() => save(key, value));
+      saving = next.catch(() => undefined);
+      return next;
     },
     removeItem: (key) => plain.removeItem(key),
   };
