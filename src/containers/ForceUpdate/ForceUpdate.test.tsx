@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { actions } from '../../actions';
+import { icons } from '../../assets/uiAssets';
 import { config } from '../../config';
 import { rootReducer } from '../../store/rootReducer';
 import { ForceUpdate } from './ForceUpdate';
@@ -59,4 +60,19 @@ test.each([
   canOpen.mockResolvedValue(openable);
   await showWith(upgradeURL);
   expect(open).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['ios', icons.appStoreIcon, config.appStoreRateLink],
+  ['android', icons.googlePlayIcon, config.playStoreRateLink],
+] as const)('on %s the badge is its store\'s, and without an address it opens that store', async (os, badge, storePage) => {
+  const platform = jest.replaceProperty(Platform, 'OS', os);
+  try {
+    await showWith(null);
+    const [picture] = screen.getByRole('link').children as unknown as { props: { source: unknown } }[];
+    expect(picture.props.source).toEqual(badge.source);
+    expect(open).toHaveBeenCalledWith(storePage);
+  } finally {
+    platform.restore();
+  }
 });
