@@ -31,6 +31,8 @@ const server = spawn('npx', ['tsx', 'devserver/index.ts', '--port', String(sandb
   cwd: root,
   env,
   stdio: 'inherit',
+  // Its own process group, so stopping ends npx, tsx and the server together.
+  detached: true,
 });
 server.on('exit', (code) => process.exit(code ?? 1));
 
@@ -39,7 +41,11 @@ console.log(`\nMerivane is running at ${app.url}`);
 console.log('Demo account: ada@example.org, password badges4all (sandbox data only)\n');
 
 const stop = () => {
-  server.kill('SIGTERM');
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    server.kill('SIGTERM');
+  }
   app.close().then(() => process.exit(0));
 };
 process.on('SIGINT', stop);
