@@ -336,4 +336,17 @@ describe('navigation operations', () => {
     await open('projectsTab_search');
     expect(screen.getByText('Search in projectsTab')).toBeTruthy();
   });
+
+  test('a reset followed at once by a jump and a layer shows the layer over the dashboard', async () => {
+    // What a launching notification does right after the signed-in period resets to main.
+    const { routes } = await renderScenes();
+    await run(() => {
+      resetTo('main');
+      navigate('dashboardTab');
+      navigate('messageView', { id: 'p1', focus: null });
+    });
+    expect(routes().active).toBe('messageView');
+    await run(goBack);
+    expect(routes().active).toBe('dashboardView');
+  });
 });

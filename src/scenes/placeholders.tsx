@@ -31,19 +31,9 @@ export function barPlaceholder(componentName: string): ComponentType<object> {
   return BarPlaceholder;
 }
 
-export function SplashPlaceholder() {
-  return (
-    <View style={styles.splash} testID="placeholder-SplashScreen">
-      <Text style={styles.splashTitle}>Merivane</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8F8FC', padding: 20 },
   name: { fontSize: 18, color: '#3E3564' },
   key: { marginTop: 6, fontSize: 13, color: '#8A87A0' },
   barButton: { width: 30, height: 30, marginRight: 4 },
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  splashTitle: { fontSize: 32, color: '#1a1a1a' },
 });
