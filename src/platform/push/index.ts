@@ -13,11 +13,18 @@ function lib(): typeof NotificationsModule {
   return loaded;
 }
 
-// Push data is a flat record of strings; the library types it loosely.
+const hasKeys = (record: unknown): record is NotificationData =>
+  typeof record === 'object' && record !== null && Object.keys(record).length > 0;
+
+// Push data is a flat record of strings; the library types it loosely. On Android the
+// content's data can come empty while the push service's message holds the keys.
 function dataOf(notification: NotificationsModule.Notification): NotificationData | null {
   const trigger = notification.request.trigger as { remoteMessage?: { data?: NotificationData } } | null;
-  const data = notification.request.content.data ?? trigger?.remoteMessage?.data ?? null;
-  return (data as NotificationData | null) ?? null;
+  const content = notification.request.content.data as unknown;
+  if (hasKeys(content)) return content;
+  const remote = trigger?.remoteMessage?.data;
+  if (hasKeys(remote)) return remote;
+  return (content as NotificationData | null | undefined) ?? null;
 }
 
 export const pushClient: PushClient = {

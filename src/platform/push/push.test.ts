@@ -25,14 +25,19 @@ test('the launching notification is read once, then forgotten by the native side
   expect(mocked.clearLastNotificationResponseAsync).toHaveBeenCalledTimes(1);
 });
 
-test('a message without content data is read from the push service message', () => {
+test.each([
+  ['without content data', undefined, { 'info.openPath': 'p1' }, { 'info.openPath': 'p1' }],
+  ['with empty content data', {}, { 'info.openPath': 'p1' }, { 'info.openPath': 'p1' }],
+  ['with content data', { 'info.openName': 'message' }, { 'info.openPath': 'p1' }, { 'info.openName': 'message' }],
+  ['with no data anywhere', undefined, undefined, null],
+])('a message %s is read from where its keys are', (_case, content, remote, expected) => {
   const seen: unknown[] = [];
   mocked.addNotificationReceivedListener.mockImplementation((listener) => {
-    listener(notification(undefined, { 'info.openPath': 'p1' }));
+    listener(notification(content, remote));
     return { remove: jest.fn() };
   });
   pushClient.onMessage((data) => seen.push(data));
-  expect(seen).toEqual([{ 'info.openPath': 'p1' }]);
+  expect(seen).toEqual([expected]);
 });
 
 test.each([
