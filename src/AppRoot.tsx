@@ -53,11 +53,13 @@ export function installOsListeners(app: AppStore, data?: string | null): () => v
     }),
   ];
   if (data) {
+    let parsed: NotificationData | undefined;
     try {
-      store.dispatch(actions.pushNotification(JSON.parse(data) as NotificationData, false));
+      parsed = JSON.parse(data) as NotificationData;
     } catch (error) {
       console.log('Failed to parse notification data from launch intent', error);
     }
+    if (parsed !== undefined) store.dispatch(actions.pushNotification(parsed, false));
   }
   return () => removers.forEach((remove) => remove());
 }
