@@ -6,7 +6,9 @@ const WEB_URL = /^https?:\/\/[^\s]+$/i;
 
 export const openStorePage: OpenStorePage = async (url) => {
   if (!isStoreUrl(url, WEB_URL)) return false;
-  return window.open(url.trim(), '_blank', 'noopener') !== null;
+  // With "noopener" the browser hands back no window, whether or not it opened one.
+  window.open(url.trim(), '_blank', 'noopener');
+  return true;
 };
 
 export default openStorePage;
