@@ -1,10 +1,14 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { actions } from '../../actions';
 import Button from '../../components/Button';
 import Spinner from '../../components/Spinner';
 import { t } from '../../i18n';
+import { osEvents } from '../../platform/osEvents';
+import { SceneKeys } from '../../scenes/sceneKeys';
+import type { RootState } from '../../store/rootReducer';
 import theme from '../../theme';
 
 export interface AuthWaitViewProps {
@@ -41,6 +45,20 @@ export function AuthWaitView({ error = null, onCancel }: AuthWaitViewProps) {
 /** The browser sign-in's wait screen; its `error` comes from the sign-in saga as a scene parameter. */
 export default function AuthWaitScreen({ error = null }: { error?: unknown }) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
+
+  // Android's back button does what the screen's button does: the router popping the screen
+  // would leave its sign-in waiting, and that one would go back again at the next Cancel.
+  useEffect(
+    () =>
+      osEvents.onBackPress(() => {
+        if (store.getState().routes.active !== SceneKeys.authWait) return false;
+        dispatch(actions.authCancel());
+        return true;
+      }),
+    [dispatch, store],
+  );
+
   return <AuthWaitView error={error} onCancel={() => dispatch(actions.authCancel())} />;
 }
 
