@@ -84,3 +84,12 @@ test.each([
 ])('the form shows %s', (_case, errors, message) => {
   expect(firstFieldMessage(errors, translate(errors))).toBe(message);
 });
+
+test.each([['__proto__.polluted'], ['emails.__proto__.polluted'], ['constructor.prototype.polluted']])(
+  'an error on the path %s is dropped and reaches no prototype',
+  (path) => {
+    const result = translate([err(path, 'taken'), err('email', 'taken')]);
+    expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
+    expect(result).toEqual({ _error: null, email: 'This email is already used by another user' });
+  },
+);

@@ -42,9 +42,13 @@ function isContainer(value: unknown): value is Container {
   return typeof value === 'object' && value !== null;
 }
 
+// Field paths come from the server: these would reach the prototypes of every record.
+const UNSAFE_PARTS = new Set<PathPart>(['__proto__', 'constructor', 'prototype']);
+
 /** Creates what is missing on the way; a value already at the place is replaced. */
 export function setAtPath(target: Container, path: string, value: unknown): void {
   const parts = pathParts(path);
+  if (parts.some((part) => UNSAFE_PARTS.has(part))) return;
   let here: Container = target;
   parts.forEach((part, i) => {
     const slot = here as Record<string | number, unknown>;
