@@ -168,6 +168,26 @@ describe('browser sign-in', () => {
   });
 });
 
+describe('sign-ins waiting side by side', () => {
+  test.each([
+    ['while waiting', null],
+    ['after an error', 'vorlix://auth_failure'],
+  ])('%s, one Cancel leaves the chooser in front, not the screen below it', async (_case, failure) => {
+    const h = await signedOut();
+    h.nav.navigate('connect');
+    await h.dispatch(actions.authStartGoogle(EMAIL));
+    if (failure) await h.dispatch(urlOpen(failure));
+    // The wait screen swiped away, and the user starts again.
+    h.nav.goBack();
+    await h.dispatch(actions.authStartGoogle(EMAIL));
+    h.nav.calls.length = 0;
+
+    await h.dispatch(actions.authCancel());
+    expect(h.nav.calls).toEqual([['goBack']]);
+    expect(h.nav.current).toBe('connect');
+  });
+});
+
 test('a sign-out while the saga runs clears the Api token', async () => {
   const h = await signedOut();
   h.api.updateToken('left-over');

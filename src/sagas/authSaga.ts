@@ -83,6 +83,15 @@ export function tokenOfReturn(url: string): string | null {
   return token ? token : null;
 }
 
+/**
+ * Back from the wait screen, unless it has gone already: after a swipe back, or when another
+ * sign-in waiting beside this one has gone back for the same Cancel, it would pop the screen below.
+ */
+function* leaveWaitScreen(nav: Nav['nav']): Generator {
+  const shown = yield call([nav, nav.currentSceneKey]);
+  if (shown === SceneKeys.authWait) yield call([nav, nav.goBack]);
+}
+
 export function* socialSignInFlow(
   services: Nav,
   provider: SocialProvider,
@@ -100,7 +109,7 @@ export function* socialSignInFlow(
   let error: unknown;
   if ('cancelled' in outcome) {
     yield call([authBrowser, authBrowser.dismiss]);
-    yield call([nav, nav.goBack]);
+    yield call(leaveWaitScreen, nav);
     return;
   }
   if ('returned' in outcome) {
@@ -117,7 +126,7 @@ export function* socialSignInFlow(
   }
   yield call([nav, nav.refreshParams], { error });
   yield take(T.AUTH_CANCEL);
-  yield call([nav, nav.goBack]);
+  yield call(leaveWaitScreen, nav);
 }
 
 export function* routeSignInMethod(services: Nav, action: Action<SetEmailPayload>): Generator {
