@@ -56,7 +56,9 @@ function isFirstInStack({ route, navigation }: ScreenArgs): boolean {
 }
 
 function barOptions(bar: BarSettings | undefined): (args: ScreenArgs) => NativeStackNavigationOptions {
-  if (!bar || bar.hidden) return () => ({ headerShown: false });
+  // Without a bar there is no back button, so no back swipe either: such a scene closes
+  // through its own controls (the sign-in wait screen's Cancel ends its sign-in first).
+  if (!bar || bar.hidden) return () => ({ headerShown: false, gestureEnabled: false });
   const color = (StyleSheet.flatten(bar.style) as ViewStyle | undefined)?.backgroundColor;
   const background = typeof color === 'string' ? color : 'transparent';
   return (args) => ({
