@@ -17,15 +17,6 @@ export function memoryStorage(initial: Record<string, string> = {}): KeyValueSto
 }
 
 export function memorySecureStore(initial: Record<string, string> = {}): SecureStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => {
-      data.set(key, value);
-    },
-    deleteItem: async (key) => {
-      data.delete(key);
-    },
-  };
+  const { data, getItem, setItem, removeItem } = memoryStorage(initial);
+  return { data, getItem, setItem, deleteItem: removeItem };
 }
