@@ -12,7 +12,7 @@ const reference = readDocumentFiles(path.join(__dirname, 'documents'));
 
 describe('sandbox schema', () => {
   test('every reference document validates', () => {
-    expect(reference.length).toBeGreaterThan(25);
+    expect(reference.length).toBeGreaterThan(30);
     expect(validateDocuments(schema, reference)).toEqual([]);
     expect(conflictingFragments(reference)).toEqual([]);
   });
