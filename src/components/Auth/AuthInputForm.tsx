@@ -117,6 +117,8 @@ const styles = StyleSheet.create({
     color: theme.colors.primary,
     textAlign: 'center',
     paddingVertical: 8,
+    // No underline on phones, and no focus ring in the browser either.
+    outlineWidth: 0,
   },
   legend: {
     ...theme.fonts.font14A1,
