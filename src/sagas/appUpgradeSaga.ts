@@ -6,7 +6,7 @@ import { actions } from '../actions';
 import { actionTypes as T } from '../actions/actionTypes';
 import type { Action } from '../actions/types';
 import type { DownloadProgress, UpdateDescription } from '../platform/otaUpdates/types';
-import { SceneKeys } from '../scenes/sceneKeys';
+import { SceneKeys } from '../navigation/sceneKeys';
 import type { RootState } from '../store/rootReducer';
 import { deploymentKey, deploymentKeys, type DeploymentTable } from './deployments';
 import { errorText, logEntry } from './effects';

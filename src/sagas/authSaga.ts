@@ -5,9 +5,9 @@ import { actions } from '../actions';
 import { actionTypes as T } from '../actions/actionTypes';
 import type { Action } from '../actions/types';
 import type { RestResult } from '../api/restErrors';
-import { authReturnOf, getParam, urlAuthFailure, urlAuthSuccess } from '../components/Auth/authUrls';
+import { authReturnOf, getParam, urlAuthFailure, urlAuthSuccess } from '../lib/authUrls';
 import { authBrowser } from '../platform/browser';
-import { SceneKeys } from '../scenes/sceneKeys';
+import { SceneKeys } from '../navigation/sceneKeys';
 import type { RootState } from '../store/rootReducer';
 import { defaultServices, type SagaApi, type SagaServices } from './services';
 

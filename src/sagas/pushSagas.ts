@@ -5,7 +5,7 @@ import { actions } from '../actions';
 import { actionTypes as T } from '../actions/actionTypes';
 import type { Action, NotificationData, PushNotificationPayload } from '../actions/types';
 import type { InitialNotification, PushClient } from '../platform/push/types';
-import { SceneKeys } from '../scenes/sceneKeys';
+import { SceneKeys } from '../navigation/sceneKeys';
 import { never } from './effects';
 import type { SagaApi, SagaServices } from './services';
 

@@ -9,7 +9,7 @@ import type { Action } from '../actions/types';
 import { isRestError } from '../api/restErrors';
 import type { I18nControl } from '../i18n';
 import { installTestHooks } from '../platform/e2eHooks';
-import { SceneKeys } from '../scenes/sceneKeys';
+import { SceneKeys } from '../navigation/sceneKeys';
 import type { RootState } from '../store/rootReducer';
 import { appUpgradeSaga } from './appUpgradeSaga';
 import { authSaga } from './authSaga';

@@ -2,7 +2,7 @@ import type { Channel } from 'redux-saga';
 import { actionChannel, call, select, take } from 'redux-saga/effects';
 
 import type { Action } from '../actions/types';
-import { SceneKeys } from '../scenes/sceneKeys';
+import { SceneKeys } from '../navigation/sceneKeys';
 import type { RootState } from '../store/rootReducer';
 import { ROUTER_FOCUS, type FocusedScene } from '../store/slices';
 import type { SagaServices } from './services';

@@ -14,7 +14,7 @@ import { statusBar } from '../platform/statusBar';
 import type { StatusBarControl } from '../platform/statusBar/types';
 import { showToast } from '../platform/toast';
 import type { ShowToast } from '../platform/toast/types';
-import * as navigation from '../scenes/navigation';
+import * as navigation from '../navigation/navigation';
 
 /** What the sagas use of the `Api` object. */
 export interface SagaApi {

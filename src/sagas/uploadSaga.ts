@@ -4,7 +4,7 @@ import { call, cancelled, put, race, take, takeEvery } from 'redux-saga/effects'
 import { actions } from '../actions';
 import { actionTypes as T } from '../actions/actionTypes';
 import type { Action, StoredFile, UploadRequestPayload, UploadResult } from '../actions/types';
-import { SceneKeys } from '../scenes/sceneKeys';
+import { SceneKeys } from '../navigation/sceneKeys';
 import { errorText, logEntry } from './effects';
 import type { SagaApi, SagaServices } from './services';
 

@@ -8,9 +8,9 @@ import { glyphFor } from '../components/IconFont/IconFont';
 import { rootReducer } from '../store/rootReducer';
 import Scenes from '.';
 import { sceneIndex } from './appScenes';
-import { currentSceneKey, goBack, navigate, refreshParams, resetTo } from './navigation';
-import { ROUTER_BACK, ROUTER_FOCUS, ROUTER_JUMP, ROUTER_RESET } from './routerActions';
-import type { SceneKey } from './sceneKeys';
+import { currentSceneKey, goBack, navigate, refreshParams, resetTo } from '../navigation/navigation';
+import { ROUTER_BACK, ROUTER_FOCUS, ROUTER_JUMP, ROUTER_RESET } from '../navigation/routerActions';
+import type { SceneKey } from '../navigation/sceneKeys';
 
 // Every screen is a placeholder here, and a few stand in for real screens that open details.
 jest.mock('./screens', () => {
@@ -19,10 +19,10 @@ jest.mock('./screens', () => {
   const { useStore } = jest.requireActual<typeof import('react-redux')>('react-redux');
   const actual = jest.requireActual<typeof import('./screens')>('./screens');
   const { placeholder } = jest.requireActual<typeof import('./placeholders')>('./placeholders');
-  const nav = jest.requireActual<typeof import('./navigation')>('./navigation');
-  const { tabScene } = jest.requireActual<typeof import('./sceneKeys')>('./sceneKeys');
-  const ctx = jest.requireActual<typeof import('./parentContext')>('./parentContext');
-  const { useSceneRightButton } = jest.requireActual<typeof import('./sceneBar')>('./sceneBar');
+  const nav = jest.requireActual<typeof import('../navigation/navigation')>('../navigation/navigation');
+  const { tabScene } = jest.requireActual<typeof import('../navigation/sceneKeys')>('../navigation/sceneKeys');
+  const ctx = jest.requireActual<typeof import('../navigation/parentContext')>('../navigation/parentContext');
+  const { useSceneRightButton } = jest.requireActual<typeof import('../navigation/sceneBar')>('../navigation/sceneBar');
   type MockProps = { parent?: string; navigationState?: { name: string }; id?: string; tab?: string };
 
   const all = Object.fromEntries(Object.keys(actual.screens).map((name) => [name, placeholder(name)]));

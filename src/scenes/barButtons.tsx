@@ -2,8 +2,8 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '../i18n';
 import { HeaderMenuButton, sceneStyles } from './kit';
-import { goBack, navigate } from './navigation';
-import { useBroughtButton } from './sceneBar';
+import { goBack, navigate } from '../navigation/navigation';
+import { useBroughtButton } from '../navigation/sceneBar';
 import type { BarButton, BarSettings } from './sceneTypes';
 import { screens } from './screens';
 

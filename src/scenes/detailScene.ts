@@ -1,4 +1,4 @@
-import { tabScene, type TabSceneSuffix } from './sceneKeys';
+import { tabScene, type TabSceneSuffix } from '../navigation/sceneKeys';
 import type { BarSettings, SceneFactoryArgs, ScreenScene } from './sceneTypes';
 import type { ScreenName } from './screens';
 

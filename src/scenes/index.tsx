@@ -14,11 +14,11 @@ import { useDispatch } from 'react-redux';
 
 import { sceneTable } from './appScenes';
 import { BackButton, BarButtonView, BarRight, BarTitle } from './barButtons';
-import { listenToRouter, navigationRef, reportFocus, routerReady, startRouter } from './navigation';
-import { withParentContext } from './parentContext';
-import { SceneRouteContext } from './sceneBar';
+import { listenToRouter, navigationRef, reportFocus, routerReady, startRouter } from '../navigation/navigation';
+import { withParentContext } from '../navigation/parentContext';
+import { SceneRouteContext } from '../navigation/sceneBar';
 import SceneTabBar from './SceneTabBar';
-import { barOf, firstChild } from './sceneTree';
+import { barOf, firstChild } from '../navigation/sceneTree';
 import type { BarSettings, ContainerScene, Scene, ScreenScene } from './sceneTypes';
 import { screens } from './screens';
 

@@ -1,7 +1,7 @@
 import { sceneIndex } from './appScenes';
 import { AddTextEvidenceScene, BadgeClassScene, IssuedBadgeScene } from './badgeScenes';
-import { ALL_SCENE_KEYS, PER_TAB_SUFFIXES, SceneKeys, TAB_ORDER, tabScene } from './sceneKeys';
-import { parentKey } from './sceneTree';
+import { ALL_SCENE_KEYS, PER_TAB_SUFFIXES, SceneKeys, TAB_ORDER, tabScene } from '../navigation/sceneKeys';
+import { parentKey } from '../navigation/sceneTree';
 import type { ContainerScene, SceneIcons, SceneStyles } from './sceneTypes';
 import { ValuePickerScene } from './valuePickerScene';
 

@@ -8,7 +8,7 @@ import {
   IssuedBadgeScene,
   TaskViewScene,
 } from './badgeScenes';
-import { TabKeys, type SceneKey, type TabKey } from './sceneKeys';
+import { TabKeys, type SceneKey, type TabKey } from '../navigation/sceneKeys';
 import type {
   BarSettings,
   ContainerScene,

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import type { SceneKey, TabKey } from './sceneKeys';
+import type { SceneKey, TabKey } from '../navigation/sceneKeys';
 import type { ScreenName } from './screens';
 
 /** A picture of the image table: what the back button draws. */

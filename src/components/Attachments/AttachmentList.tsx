@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StoredFile } from '../../actions/types';
-import { navigate } from '../../scenes/navigation';
-import { SceneKeys } from '../../scenes/sceneKeys';
+import { navigate } from '../../navigation/navigation';
+import { SceneKeys } from '../../navigation/sceneKeys';
 import { permissionAllowed } from '../../uiUtils';
 import { AttachmentItem } from './AttachmentItem';
 

@@ -3,7 +3,7 @@ import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import type { StoredFile } from '../../actions/types';
 import { ApiURL } from '../../api/Api';
-import * as navigation from '../../scenes/navigation';
+import * as navigation from '../../navigation/navigation';
 import { glyphFor } from '../IconFont';
 import { AttachmentPreview, slideWidth } from './AttachmentPreview';
 

@@ -13,7 +13,7 @@ import {
 import type { StoredFile } from '../../actions/types';
 import { t } from '../../i18n';
 import { openUrl } from '../../platform/linking';
-import { goBack } from '../../scenes/navigation';
+import { goBack } from '../../navigation/navigation';
 import theme from '../../theme';
 import IconButton from '../Button/IconButton';
 import { AttachmentPreviewItem } from './AttachmentPreviewItem';

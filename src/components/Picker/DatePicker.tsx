@@ -3,7 +3,7 @@ import { Platform, View } from 'react-native';
 
 import { ConfirmButton } from './ConfirmButton';
 import { DateSpinner } from './DateSpinner';
-import { formatLocalDate } from './localDate';
+import { formatLocalDate } from '../../lib/localDate';
 import { pickerStyles } from './pickerStyles';
 
 export interface DatePickerProps {

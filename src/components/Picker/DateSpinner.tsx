@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DatePickerControl } from '../../platform/datePicker';
-import { parseLocalDate } from './localDate';
+import { parseLocalDate } from '../../lib/localDate';
 
 export interface DateSpinnerProps {
   /** A day "YYYY-MM-DD"; empty or unreadable shows today. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as navigation from '../../scenes/navigation';
+import * as navigation from '../../navigation/navigation';
 import { QuickPicker } from './QuickPicker';
 import { awakeHolders } from '../../test/fakeKeepAwake';
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useKeepAwake } from '../../platform/keepAwake';
-import { goBack } from '../../scenes/navigation';
+import { goBack } from '../../navigation/navigation';
 import theme from '../../theme';
 import Button from '../Button/Button';
 

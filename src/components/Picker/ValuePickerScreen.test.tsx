@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import i18n from '../../i18n';
-import { formatLocalDate } from './localDate';
+import { formatLocalDate } from '../../lib/localDate';
 import { ValuePickerScreen } from './ValuePickerScreen';
 
 beforeAll(() => i18n());

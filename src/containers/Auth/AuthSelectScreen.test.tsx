@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { actionTypes as T } from '../../actions/actionTypes';
-import { navigate } from '../../scenes/navigation';
+import { navigate } from '../../navigation/navigation';
 import { deferred, renderWithProviders, type OperationResult } from '../../test/renderWithProviders';
 import { AuthSelectScreen, AuthSelectView } from './AuthSelectScreen';
 
-jest.mock('../../scenes/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const EMAIL = 'multi@example.org';
 const answerWith = (create: boolean, available: string[] | null) => (): OperationResult => ({

@@ -10,8 +10,8 @@ import Button, { type ButtonCustomStyle } from '../../components/Button';
 import IconFont from '../../components/IconFont';
 import Spinner from '../../components/Spinner';
 import { t } from '../../i18n';
-import { navigate } from '../../scenes/navigation';
-import { SceneKeys } from '../../scenes/sceneKeys';
+import { navigate } from '../../navigation/navigation';
+import { SceneKeys } from '../../navigation/sceneKeys';
 import type { RootState } from '../../store/rootReducer';
 import theme from '../../theme';
 

@@ -7,7 +7,7 @@ import Button from '../../components/Button';
 import Spinner from '../../components/Spinner';
 import { t } from '../../i18n';
 import { osEvents } from '../../platform/osEvents';
-import { SceneKeys } from '../../scenes/sceneKeys';
+import { SceneKeys } from '../../navigation/sceneKeys';
 import type { RootState } from '../../store/rootReducer';
 import theme from '../../theme';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiURL } from '../../api/Api';
-import * as navigation from '../../scenes/navigation';
+import * as navigation from '../../navigation/navigation';
 import theme from '../../theme';
 import { FeedbackPopup } from './FeedbackPopup';
 import { awakeHolders } from '../../test/fakeKeepAwake';

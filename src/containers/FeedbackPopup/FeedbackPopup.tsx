@@ -6,7 +6,7 @@ import { spacing } from '../../assets/uiAssets';
 import Button from '../../components/Button/Button';
 import { ProgressThumb, RoundedThumb, Thumb } from '../../components/Thumb';
 import { useKeepAwake } from '../../platform/keepAwake';
-import { goBack } from '../../scenes/navigation';
+import { goBack } from '../../navigation/navigation';
 import theme from '../../theme';
 
 export interface FeedbackPopupProps {

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { actionTypes as T } from '../../actions/actionTypes';
 import { languages } from '../../i18n';
-import { goBack } from '../../scenes/navigation';
+import { goBack } from '../../navigation/navigation';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { LanguageSwitcherScreen } from './LanguageSwitcherScreen';
 
-jest.mock('../../scenes/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 beforeEach(() => jest.mocked(goBack).mockReset());
 

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { actions } from '../../actions';
 import { ValueSelector } from '../../components/Picker/ValueSelector';
 import { DEFAULT_LANGUAGE, languages, t } from '../../i18n';
-import { goBack } from '../../scenes/navigation';
+import { goBack } from '../../navigation/navigation';
 import type { RootState } from '../../store/rootReducer';
 
 /** The interface language for a signed-out user; a choice restarts the app in it. */

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../config';
 import { openUrl } from '../../platform/linking';
-import { navigate } from '../../scenes/navigation';
+import { navigate } from '../../navigation/navigation';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { Welcome } from './Welcome';
 
-jest.mock('../../scenes/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn() }));
 
 beforeEach(() => {

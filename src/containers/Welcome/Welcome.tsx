@@ -6,8 +6,8 @@ import Button from '../../components/Button';
 import { config } from '../../config';
 import { t } from '../../i18n';
 import { openUrl } from '../../platform/linking';
-import { navigate } from '../../scenes/navigation';
-import { SceneKeys } from '../../scenes/sceneKeys';
+import { navigate } from '../../navigation/navigation';
+import { SceneKeys } from '../../navigation/sceneKeys';
 import type { RootState } from '../../store/rootReducer';
 import theme from '../../theme';
 

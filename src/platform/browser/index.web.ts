@@ -1,4 +1,4 @@
-import { authReturnOf } from '../../components/Auth/authUrls';
+import { authReturnOf } from '../../lib/authUrls';
 import { config } from '../../config';
 import { emitWebUrl } from '../osEvents/webUrls';
 import type { AuthBrowser } from './types';

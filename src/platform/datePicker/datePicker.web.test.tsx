@@ -1,7 +1,7 @@
 // The browser build's date field, rendered here directly (Jest resolves the phone files).
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { formatLocalDate } from '../../components/Picker/localDate';
+import { formatLocalDate } from '../../lib/localDate';
 import { DatePickerControl } from './index.web';
 
 test('shows the day and hands on a picked day in local time; an emptied field picks nothing', async () => {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { formatLocalDate, parseLocalDate } from '../../components/Picker/localDate';
+import { formatLocalDate, parseLocalDate } from '../../lib/localDate';
 import type { DatePickerControlProps } from './types';
 
 const inputStyle = { fontSize: 18, padding: 8, border: '1px solid #E5E3ED', borderRadius: 8 } as const;

@@ -1,5 +1,5 @@
 import type { SceneKey } from './sceneKeys';
-import type { BarSettings, ContainerScene, Scene, ScreenScene } from './sceneTypes';
+import type { BarSettings, ContainerScene, Scene, ScreenScene } from '../scenes/sceneTypes';
 
 export interface SceneEntry {
   scene: Scene;

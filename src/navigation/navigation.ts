@@ -8,11 +8,11 @@ import {
 
 import type { Action } from '../actions/types';
 import { ROUTER_FOCUS } from '../store/slices';
-import { sceneIndex, sceneTable } from './appScenes';
+import { sceneIndex, sceneTable } from '../scenes/appScenes';
 import { ROUTER_BACK, ROUTER_JUMP, ROUTER_PUSH, ROUTER_REFRESH, ROUTER_RESET, routerActionType } from './routerActions';
 import { isSceneKey, isTabKey, type SceneKey } from './sceneKeys';
 import { firstChild, focusRecord, type SceneEntry } from './sceneTree';
-import type { Scene } from './sceneTypes';
+import type { Scene } from '../scenes/sceneTypes';
 
 export type SceneParams = Record<string, unknown>;
 
