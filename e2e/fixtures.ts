@@ -120,7 +120,12 @@ export async function expectScene(page: Page, scene: string) {
 
 declare global {
   interface Window {
-    __vorlixE2E?: { activeScene(): string | null; sceneHistory(): string[]; logout(): void };
+    __vorlixE2E?: {
+      activeScene(): string | null;
+      focusedScene(): { key: string; params: Record<string, unknown> | undefined } | null;
+      sceneHistory(): string[];
+      logout(): void;
+    };
     __vorlixPush?: { receive(data: Record<string, string> | null, options?: { opened?: boolean }): void };
   }
 }

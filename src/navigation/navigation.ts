@@ -1,18 +1,19 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  StackActions,
   type NavigationAction,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 
 import type { Action } from '../actions/types';
+import type { ContainerScene, Scene } from '../scenes/sceneTypes';
 import { ROUTER_FOCUS } from '../store/slices';
-import { sceneIndex, sceneTable } from '../scenes/appScenes';
 import { ROUTER_BACK, ROUTER_JUMP, ROUTER_PUSH, ROUTER_REFRESH, ROUTER_RESET, routerActionType } from './routerActions';
 import { isSceneKey, isTabKey, type SceneKey } from './sceneKeys';
-import { firstChild, focusRecord, type SceneEntry } from './sceneTree';
-import type { Scene } from '../scenes/sceneTypes';
+import type { FocusedScene, RouteKey, SceneArgs, SceneParamList } from './sceneParams';
+import { firstChild, focusRecord, type SceneEntry, type SceneIndex } from './sceneTree';
 
 export type SceneParams = Record<string, unknown>;
 
@@ -21,6 +22,8 @@ export const navigationRef = createNavigationContainerRef<Record<string, ScenePa
 type Dispatch = (action: Action) => unknown;
 
 let storeDispatch: Dispatch | null = null;
+// The scene table is handed in by the tree that draws it, so this module loads no screen.
+let sceneIndex: SceneIndex = new Map();
 let lastFocus: SceneKey | null = null;
 let ownDispatches = 0;
 // Operations asked for before the router is mounted (a saga can be quicker than the first frame).
@@ -51,6 +54,11 @@ function entryFor(key: string): SceneEntry | undefined {
   const entry = isSceneKey(key) ? sceneIndex.get(key) : undefined;
   if (!entry) console.warn(`Unknown scene ${JSON.stringify(key)}`);
   return entry;
+}
+
+/** Called once by the scene tree with the table it draws. */
+export function setSceneIndex(index: SceneIndex) {
+  sceneIndex = index;
 }
 
 /**
@@ -102,7 +110,7 @@ export function reportFocus(key: string | undefined) {
 
 /** The scenes from the whole-app state down to the scene itself. */
 function pathOf(entry: SceneEntry): Scene[] {
-  if (entry.ancestors.length === 0) return [firstChild(sceneTable)];
+  if (entry.ancestors.length === 0) return [firstChild(entry.scene as ContainerScene)];
   return [...entry.ancestors.slice(1), entry.scene];
 }
 
@@ -150,18 +158,18 @@ function resetNow(entry: SceneEntry, params?: SceneParams) {
   tell(ROUTER_RESET, entry.scene.key);
 }
 
-function openNow(entry: SceneEntry, params?: SceneParams) {
+function openNow(entry: SceneEntry, params?: SceneParams): RouteKey | null {
   const { scene, ancestors } = entry;
   // Whole-app states are only entered by a reset.
   if (ancestors.length <= 1) {
     resetNow(entry, params);
-    return;
+    return focusedRouteKey(scene.key);
   }
   const rootState = navigationRef.getRootState();
   const shown = rootState?.routes[rootState.index]?.name;
   if (shown !== ancestors[1].key) {
     console.warn(`Scene ${scene.key} is not reachable from ${String(shown)}`);
-    return;
+    return null;
   }
   const path = pathOf(entry);
   const parent = ancestors[ancestors.length - 1];
@@ -179,21 +187,133 @@ function openNow(entry: SceneEntry, params?: SceneParams) {
   const target = nestedTarget(path, leaf);
   dispatchOwn(CommonActions.navigate(target.name, target.params, { pop: target.pop, merge: target.merge }));
   tell(parent.kind === 'tabs' ? ROUTER_JUMP : ROUTER_PUSH, scene.key);
+  return focusedRouteKey(scene.key);
 }
 
-/** Opens a scene by key: a screen, a tab (selected), or a layer of `main` (above `app`). */
-export function navigate(key: SceneKey | string, params?: SceneParams): void {
-  const entry = entryFor(key);
-  if (entry) whenReady(() => openNow(entry, params));
+type AnyRoute = { key: string; name: string; params?: object; state?: AnyState | PartialState<NavigationState> };
+type AnyState = { key?: string; type?: string; index?: number; routes: AnyRoute[] };
+
+/** The focused route, with the navigator state it lies in, from the root down. */
+function focusedPath(): { route: AnyRoute; parent: AnyState }[] {
+  const path: { route: AnyRoute; parent: AnyState }[] = [];
+  let state = navigationRef.getRootState() as AnyState | undefined;
+  while (state && state.routes.length > 0) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    path.push({ route, parent: state });
+    state = route.state as AnyState | undefined;
+  }
+  return path;
+}
+
+/** The route key of the given scene where it is now focused (a navigator not drawn yet has none). */
+function focusedRouteKey(key: SceneKey): RouteKey | null {
+  const found = focusedPath().find(({ route }) => route.name === key);
+  return found && !found.route.key.startsWith('pending:') ? found.route.key : null;
+}
+
+function findRoute(state: AnyState | undefined, routeKey: RouteKey): { route: AnyRoute; parent: AnyState } | null {
+  for (const route of state?.routes ?? []) {
+    if (route.key === routeKey) return { route, parent: state as AnyState };
+    const inner = findRoute(route.state as AnyState | undefined, routeKey);
+    if (inner) return inner;
+  }
+  return null;
+}
+
+// A scene opened before the router could tell its route key (the router was not ready, or the
+// navigator holding it was not drawn yet) is known by a ticket until the route is found.
+let tickets = 0;
+const waiting = new Map<string, { scene: SceneKey; routeKey: RouteKey | null; close: boolean }>();
+
+function settleTickets() {
+  waiting.forEach((entry, ticket) => {
+    if (entry.routeKey) return;
+    const routeKey = focusedRouteKey(entry.scene);
+    if (!routeKey) return;
+    entry.routeKey = routeKey;
+    if (entry.close) {
+      waiting.delete(ticket);
+      closeNow(routeKey);
+    }
+  });
+}
+
+function closeNow(routeKey: RouteKey) {
+  const found = findRoute(navigationRef.getRootState() as AnyState | undefined, routeKey);
+  // Gone already (closed by the back button, or by a reset): nothing else is closed instead.
+  if (!found || found.parent.type !== 'stack' || found.parent.routes[0]?.key === routeKey) return;
+  dispatchOwn({ ...StackActions.pop(), source: routeKey, target: found.parent.key });
+  tell(ROUTER_BACK);
+}
+
+/**
+ * Opens a scene by key: a screen, a tab (selected), or a layer of `main` (above `app`).
+ * Returns the key of the route that shows it, for `closeScene`. A scene already on top
+ * with the same parameters' `id` (or without one) is the same route: its parameters are replaced.
+ */
+export function navigate<K extends SceneKey>(key: K, ...[params]: SceneArgs<K>): RouteKey {
+  const given = params as SceneParams | undefined;
+  if (!isSceneKey(key)) {
+    console.warn(`Unknown scene ${JSON.stringify(key)}`);
+    return `gone:${String(key)}`;
+  }
+  if (navigationRef.isReady()) {
+    const entry = entryFor(key);
+    const routeKey = entry ? openNow(entry, given) : null;
+    if (routeKey || !entry) return routeKey ?? `gone:${key}`;
+  } else {
+    pending.push(() => {
+      const entry = entryFor(key);
+      if (entry) openNow(entry, given);
+    });
+  }
+  tickets += 1;
+  const ticket = `pending:${key}:${tickets}`;
+  waiting.set(ticket, { scene: key, routeKey: null, close: false });
+  return ticket;
+}
+
+/**
+ * Closes exactly the route `navigate` returned (or a screen's own route), whatever lies above
+ * it. Does nothing when that route has gone already, or when it is the first of its stack.
+ */
+export function closeScene(routeKey: RouteKey): void {
+  const ticket = waiting.get(routeKey);
+  if (ticket) {
+    if (!ticket.routeKey) {
+      ticket.close = true;
+      return;
+    }
+    waiting.delete(routeKey);
+    whenReady(() => closeNow(ticket.routeKey as RouteKey));
+    return;
+  }
+  whenReady(() => closeNow(routeKey));
+}
+
+/** Called on every change of the router's state. */
+export function routerChanged() {
+  if (waiting.size > 0) settleTickets();
+  reportFocus(navigationRef.getCurrentRoute()?.name);
 }
 
 /** Replaces the whole navigation state by the scene with its first child. */
-export function resetTo(key: SceneKey | string, params?: SceneParams): void {
-  const entry = entryFor(key);
-  if (entry) whenReady(() => resetNow(entry, params));
+export function resetTo<K extends SceneKey>(key: K, ...[params]: SceneArgs<K>): void {
+  const given = params as SceneParams | undefined;
+  if (!isSceneKey(key)) {
+    console.warn(`Unknown scene ${JSON.stringify(key)}`);
+    return;
+  }
+  whenReady(() => {
+    const entry = entryFor(key);
+    if (entry) resetNow(entry, given);
+  });
 }
 
-/** Closes the top layer, or the top scene of the stack in front. */
+/**
+ * Closes the top layer, or the top scene of the stack in front: what the bar's back button does.
+ * Code that closes a scene it opened uses `closeScene` with that scene's route key instead.
+ */
 export function goBack(): void {
   whenReady(() => {
     if (!navigationRef.canGoBack()) return;
@@ -218,3 +338,13 @@ export function currentSceneKey(): SceneKey | null {
   const name = navigationRef.getCurrentRoute()?.name;
   return isSceneKey(name) ? name : null;
 }
+
+/** The scene in front with its parameters (what the browser tests read). */
+export function focusedScene(): FocusedScene | null {
+  if (!navigationRef.isReady()) return null;
+  const route = navigationRef.getCurrentRoute();
+  if (!route || !isSceneKey(route.name)) return null;
+  return { key: route.name, params: route.params as Record<string, unknown> | undefined };
+}
+
+export type { SceneParamList };

@@ -9,7 +9,7 @@ import type { Action } from '../actions/types';
 import { isRestError } from '../api/restErrors';
 import type { I18nControl } from '../i18n';
 import { installTestHooks } from '../platform/e2eHooks';
-import { SceneKeys } from '../navigation/sceneKeys';
+import { SceneKeys, type SceneKey } from '../navigation/sceneKeys';
 import type { RootState } from '../store/rootReducer';
 import { appUpgradeSaga } from './appUpgradeSaga';
 import { authSaga } from './authSaga';
@@ -83,14 +83,14 @@ export function createRootSaga(
     ...given,
     nav: {
       ...given.nav,
-      resetTo(key, params) {
+      resetTo(key, ...params) {
         if (upgradeForced) return;
         if (key === SceneKeys.forceUpgrade) upgradeForced = true;
-        given.nav.resetTo(key, params);
+        given.nav.resetTo(key, ...params);
       },
     },
   };
-  installTestHooks(store);
+  installTestHooks(store, given.nav);
 
   const signInSaga = signIn ?? authSaga(api, services);
   const language = languageSaga(i18n, services);
@@ -102,7 +102,7 @@ export function createRootSaga(
   const launch = { handled: false };
   const pushNotificationsSaga = createPushNotificationsSaga(store, api, services, launch);
 
-  function* resetRouter(key: string): Generator {
+  function* resetRouter(key: SceneKey): Generator {
     yield call([services.nav, services.nav.resetTo], key);
   }
 

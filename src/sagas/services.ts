@@ -15,6 +15,8 @@ import type { StatusBarControl } from '../platform/statusBar/types';
 import { showToast } from '../platform/toast';
 import type { ShowToast } from '../platform/toast/types';
 import * as navigation from '../navigation/navigation';
+import type { SceneKey } from '../navigation/sceneKeys';
+import type { FocusedScene, RouteKey, SceneArgs } from '../navigation/sceneParams';
 
 /** What the sagas use of the `Api` object. */
 export interface SagaApi {
@@ -38,12 +40,16 @@ export interface SagaApi {
 }
 
 export interface Navigator {
-  navigate(key: string, params?: Record<string, unknown>): void;
-  resetTo(key: string, params?: Record<string, unknown>): void;
+  /** Returns the key of the route opened (or updated), for `closeScene`. */
+  navigate<K extends SceneKey>(key: K, ...params: SceneArgs<K>): RouteKey;
+  resetTo<K extends SceneKey>(key: K, ...params: SceneArgs<K>): void;
+  /** Closes that one route; nothing when it has gone already. */
+  closeScene(routeKey: RouteKey): void;
   goBack(): void;
   /** Merges parameters into the scene on top. */
   refreshParams(params: Record<string, unknown>): void;
   currentSceneKey(): string | null | undefined;
+  focusedScene(): FocusedScene | null;
 }
 
 /** The outside world of the sagas; tests hand in their own. */
@@ -62,11 +68,13 @@ export interface SagaServices {
 export function defaultServices(persistor?: Persistor): SagaServices {
   return {
     nav: {
-      navigate: (key, params) => navigation.navigate(key as never, params),
-      resetTo: (key, params) => navigation.resetTo(key as never, params),
+      navigate: navigation.navigate,
+      resetTo: navigation.resetTo,
+      closeScene: navigation.closeScene,
       goBack: () => navigation.goBack(),
       refreshParams: (params) => navigation.refreshParams(params),
       currentSceneKey: () => navigation.currentSceneKey(),
+      focusedScene: () => navigation.focusedScene(),
     },
     push: pushClient,
     ota: otaUpdates,

@@ -79,7 +79,7 @@ test('a refused file is left out; the others come back in the order of the files
   ]);
   // The popup closes after the requester has its answer.
   expect(events).toEqual(['callback with uploadStatusPopup']);
-  expect(h.nav.calls.map(([op]) => op)).toEqual(['navigate', 'goBack']);
+  expect(h.nav.calls.map(([op]) => op)).toEqual(['navigate', 'closeScene']);
   expect(h.store.getState().upload).toEqual({ files: [], progress: 0 });
 });
 
@@ -104,7 +104,40 @@ test('cancelling aborts every request under way, answers cancelled, then clears 
     expect(results).toEqual([expect.objectContaining({ uploaded: [], canceled: true, empty: true })]);
   }
   expect(h.ofType(T.UPLOAD_CLEANUP)).toHaveLength(2);
-  expect(h.nav.calls.filter(([op]) => op === 'goBack')).toHaveLength(2);
+  expect(h.nav.calls.filter(([op]) => op === 'closeScene')).toHaveLength(2);
+});
+
+describe('the popup of each request is closed by that request alone', () => {
+  async function onTaskScreen() {
+    const h = await signedIn();
+    h.nav.navigate('dashboardTab_taskView', { id: 't1' });
+    return h;
+  }
+
+  test('two requests side by side: two popups, each closed once, the task screen stays', async () => {
+    const h = await onTaskScreen();
+    request(h, ['a.jpg']);
+    request(h, ['b.jpg']);
+    await h.settle();
+    const popups = h.nav.calls.filter(([op, key]) => op === 'navigate' && key === 'uploadStatusPopup');
+    expect(popups.map(([, , params]) => params?.id)).toEqual(['upload-1', 'upload-2']);
+    h.api.uploads[0].resolve(stored('a'));
+    await h.settle();
+    expect(h.nav.currentSceneKey()).toBe('uploadStatusPopup');
+    h.api.uploads[1].resolve(stored('b'));
+    await h.settle();
+    expect(h.nav.focusedScene()).toEqual({ key: 'dashboardTab_taskView', params: { id: 't1' } });
+  });
+
+  test('a popup closed by the back button: the end of its upload closes nothing else', async () => {
+    const h = await onTaskScreen();
+    request(h, ['a.jpg']);
+    await h.settle();
+    h.nav.goBack();
+    h.api.uploads[0].resolve(stored('a'));
+    await h.settle();
+    expect(h.nav.currentSceneKey()).toBe('dashboardTab_taskView');
+  });
 });
 
 test('a sign-out aborts the uploads of its period and tells nobody', async () => {
@@ -129,6 +162,6 @@ test('a requester whose callback throws still gets the popup closed, and the per
   await h.settle();
   h.api.uploads[0].resolve(stored('a'));
   await h.settle();
-  expect(h.nav.calls.map(([op]) => op)).toEqual(['navigate', 'goBack']);
+  expect(h.nav.calls.map(([op]) => op)).toEqual(['navigate', 'closeScene']);
   expect(h.logs()).not.toContainEqual(expect.stringContaining('main loop failed'));
 });

@@ -3,9 +3,10 @@ import { call, cancelled, put, race, take, takeEvery } from 'redux-saga/effects'
 
 import { actions } from '../actions';
 import { actionTypes as T } from '../actions/actionTypes';
-import type { Action, StoredFile, UploadRequestPayload, UploadResult } from '../actions/types';
+import type { Action, StoredFile, UploadFile, UploadRequestPayload, UploadResult } from '../actions/types';
 import { SceneKeys } from '../navigation/sceneKeys';
 import { errorText, logEntry } from './effects';
+import { withScene } from './sceneEffects';
 import type { SagaApi, SagaServices } from './services';
 
 type Settled = { ok: true; value: StoredFile } | { ok: false };
@@ -23,6 +24,8 @@ const settleAll = (promises: Promise<StoredFile>[]) =>
 export function uploadSaga(api: Pick<SagaApi, 'uploadFile'>, services: Pick<SagaServices, 'nav'>) {
   // Progress comes from the requests, outside any task; this queue keeps its order.
   const progress = channel<Action>();
+  // Each request has a popup of its own, closed by that request alone.
+  let requests = 0;
 
   function* report(result: UploadResult, callback: UploadRequestPayload['callback']): Generator {
     try {
@@ -39,11 +42,17 @@ export function uploadSaga(api: Pick<SagaApi, 'uploadFile'>, services: Pick<Saga
       yield call(report, { files, uploaded: [], empty: true, canceled: false }, callback);
       return;
     }
+    requests += 1;
+    yield call(withScene, services.nav, SceneKeys.uploadStatusPopup, { id: `upload-${requests}` }, () =>
+      uploadAll(bucket, files, callback),
+    );
+  }
+
+  function* uploadAll(bucket: string, files: UploadFile[], callback: UploadRequestPayload['callback']): Generator {
     const fractions = files.map(() => 0);
     let open = true;
-    yield call([services.nav, services.nav.navigate], SceneKeys.uploadStatusPopup);
     yield put(actions.uploadProgress(0));
-    const requests = files.map((file, index) =>
+    const sent = files.map((file, index) =>
       api.uploadFile(bucket, file, (fraction) => {
         if (!open) return;
         // A file of unknown size counts as not started yet.
@@ -52,10 +61,10 @@ export function uploadSaga(api: Pick<SagaApi, 'uploadFile'>, services: Pick<Saga
         progress.put(actions.uploadProgress(mean));
       }),
     );
-    const abortAll = () => requests.forEach((request) => request.xhr.abort());
+    const abortAll = () => sent.forEach((request) => request.xhr.abort());
     try {
       const outcome = (yield race({
-        complete: call(settleAll, requests.map((request) => request.promise)),
+        complete: call(settleAll, sent.map((request) => request.promise)),
         cancel: take(T.UPLOAD_CANCEL),
       })) as { complete?: Settled[]; cancel?: Action };
       open = false;
@@ -67,7 +76,6 @@ export function uploadSaga(api: Pick<SagaApi, 'uploadFile'>, services: Pick<Saga
         yield call(report, { files, uploaded, empty: uploaded.length === 0, canceled: false }, callback);
       }
       yield put(actions.uploadCleanUp());
-      yield call([services.nav, services.nav.goBack]);
     } finally {
       if (yield cancelled()) {
         // The signed-in period ended: nobody is left to take the result.

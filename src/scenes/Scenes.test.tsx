@@ -313,7 +313,7 @@ describe('navigation operations', () => {
   });
 
   test.each<[string, () => void]>([
-    ['an unknown key', () => navigate('nowhere')],
+    ['an unknown key', () => navigate('nowhere' as SceneKey)],
     ['a signed-in scene while the sign-in scenes are shown', () => navigate('dashboardTab_badgeClass', { id: 'x' })],
   ])('%s is not opened', async (_, operation) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

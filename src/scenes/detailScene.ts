@@ -13,6 +13,7 @@ export function detailScene(
     kind: 'screen',
     key: tabScene(tab, suffix),
     component,
+    byId: true,
     bar: { style: styles.navigationBar, back: { image: icons.back, style: styles.backIcon }, ...bar },
   };
 }

@@ -12,17 +12,35 @@ import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react'
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { sceneTable } from './appScenes';
+import { sceneIndex, sceneTable } from './appScenes';
 import { BackButton, BarButtonView, BarRight, BarTitle } from './barButtons';
-import { listenToRouter, navigationRef, reportFocus, routerReady, startRouter } from '../navigation/navigation';
+import {
+  listenToRouter,
+  navigationRef,
+  reportFocus,
+  routerChanged,
+  routerReady,
+  setSceneIndex,
+  startRouter,
+} from '../navigation/navigation';
 import { withParentContext } from '../navigation/parentContext';
 import { SceneRouteContext } from '../navigation/sceneBar';
 import SceneTabBar from './SceneTabBar';
 import { barOf, firstChild } from '../navigation/sceneTree';
-import type { BarSettings, ContainerScene, Scene, ScreenScene } from './sceneTypes';
+import type { BarSettings, ContainerScene, Scene, SceneProps, ScreenScene } from './sceneTypes';
 import { screens } from './screens';
 
 type Params = Record<string, unknown> | undefined;
+type AnyScreen = ComponentType<SceneProps & Record<string, unknown>>;
+
+/**
+ * A scene opened with an `id` other than that of the same scene on top is a new route (a branch
+ * of an organisation opened from an organisation page); the same `id` updates that route.
+ */
+const sceneId = ({ params }: { params?: object }) => {
+  const id = (params as { id?: unknown } | undefined)?.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+};
 
 const styles = StyleSheet.create({
   layer: { backgroundColor: 'transparent' },
@@ -34,7 +52,8 @@ interface ScreenArgs {
 
 /** A screen of the table: its parameters as props, with `parent` and `navigationState`. */
 function sceneComponent(scene: ScreenScene, parent: ContainerScene): ComponentType<ScreenArgs> {
-  const Screen = scene.provideParent ? withParentContext(screens[scene.component]) : screens[scene.component];
+  const own = screens[scene.component] as AnyScreen;
+  const Screen = scene.provideParent ? withParentContext(own) : own;
   const navigationState = { name: scene.key };
   function SceneScreen({ route, navigation }: ScreenArgs) {
     // Reported before the screen's own mount effects run, so they see the store with it in front.
@@ -133,13 +152,14 @@ function containerComponent(container: Scene): ComponentType {
     key: child.key,
     component: child.kind === 'screen' ? sceneComponent(child, container) : containerComponent(child),
     options: childOptions(container, child, index),
+    getId: child.kind === 'screen' && child.byId ? sceneId : undefined,
   }));
   const initialRouteName = firstChild(container).key;
   function StackScene() {
     return (
       <Stack.Navigator initialRouteName={initialRouteName}>
-        {children.map(({ key, component, options }) => (
-          <Stack.Screen key={key} name={key} component={component as ComponentType} options={options} />
+        {children.map(({ key, component, options, getId }) => (
+          <Stack.Screen key={key} name={key} component={component as ComponentType} options={options} getId={getId} />
         ))}
       </Stack.Navigator>
     );
@@ -152,7 +172,7 @@ const SceneRoot = containerComponent(sceneTable);
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
-const reportCurrentFocus = () => reportFocus(navigationRef.getCurrentRoute()?.name);
+setSceneIndex(sceneIndex);
 
 /** The app's navigation: every scene of the table, starting at `splash`. */
 export default function Scenes() {
@@ -165,7 +185,7 @@ export default function Scenes() {
       theme={theme}
       documentTitle={{ enabled: false }}
       onReady={routerReady}
-      onStateChange={reportCurrentFocus}
+      onStateChange={routerChanged}
     >
       <SceneRoot />
     </NavigationContainer>

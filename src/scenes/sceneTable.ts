@@ -21,7 +21,7 @@ import type {
 import type { ScreenName } from './screens';
 import { ValuePickerScene } from './valuePickerScene';
 
-type Settings = Partial<Pick<ScreenScene, 'statusBarLight' | 'statusBarHidden' | 'bar' | 'initial' | 'provideParent'>>;
+type Settings = Partial<Pick<ScreenScene, 'statusBarLight' | 'statusBarHidden' | 'bar' | 'initial' | 'provideParent' | 'byId'>>;
 
 const screen = (key: SceneKey, component: ScreenName, settings: Settings = {}): ScreenScene => ({
   kind: 'screen',
@@ -168,7 +168,7 @@ export function buildSceneTable(styles: SceneStyles, icons: SceneIcons): Contain
           layer('tagFilter', 'TagMultiSelector'),
           layer('valueSelector', 'ValueSelector'),
           layer('FeedbackPopup', 'FeedbackPopup'),
-          layer('uploadStatusPopup', 'UploadStatusPopup'),
+          layer('uploadStatusPopup', 'UploadStatusPopup', { byId: true }),
           layer('OfflineView', 'OfflineView'),
           layer('attachmentPreview', 'AttachmentPreview', { statusBarHidden: true }),
           layer('QuickPicker', 'QuickPicker'),

@@ -66,6 +66,8 @@ export interface ScreenScene extends SceneBase {
   component: ScreenName;
   /** The screen's children can read its `parent` from the parent context. */
   provideParent?: boolean;
+  /** Opened with another `id` than the one on top, the scene is pushed again rather than updated. */
+  byId?: boolean;
 }
 
 export interface ContainerScene extends SceneBase {

@@ -9,39 +9,105 @@ import type { OtaUpdates } from '../platform/otaUpdates/types';
 import type { InitialNotification, PushClient } from '../platform/push/types';
 import { createRootSaga, type RootSagaOptions } from '../sagas/rootSaga';
 import type { Navigator, SagaApi, SagaServices } from '../sagas/services';
+import { sceneIndex } from '../scenes/appScenes';
+import type { SceneKey } from '../navigation/sceneKeys';
+import { firstScreen } from '../navigation/sceneTree';
 import { rootReducer, type RootState } from '../store/rootReducer';
 
-export type NavCall = [op: 'navigate' | 'resetTo' | 'goBack' | 'refreshParams', key?: string, params?: Record<string, unknown>];
+export type NavCall = [
+  op: 'navigate' | 'resetTo' | 'goBack' | 'refreshParams' | 'closeScene',
+  key?: string,
+  params?: Record<string, unknown>,
+];
 
 export interface FakeNavigator extends Navigator {
   calls: NavCall[];
+  /** The key last opened or shown after a close (a reset names the state, not its first screen). */
   current: string | null;
 }
 
+interface FakeRoute {
+  routeKey: string;
+  name: SceneKey;
+  params: Record<string, unknown> | undefined;
+}
+
+/** What the router shows for a key: a container shows its first screen. */
+const shownScene = (name: SceneKey): SceneKey => {
+  const scene = sceneIndex.get(name)?.scene;
+  return scene ? firstScreen(scene).key : name;
+};
+
+const idOf = (route: { name: SceneKey; params?: Record<string, unknown> }) => {
+  const scene = sceneIndex.get(route.name)?.scene;
+  const id = route.params?.id;
+  return scene?.kind === 'screen' && scene.byId && (typeof id === 'string' || typeof id === 'number') ? String(id) : undefined;
+};
+
+/**
+ * One stack of routes that follows the router's rules: the scene on top opened again keeps its
+ * route and takes the new parameters (a scene told apart by `id` is pushed for another `id`);
+ * a close of a route that is gone does nothing; going back from the only route does nothing.
+ */
 export function fakeNavigator(): FakeNavigator {
-  const stack: string[] = ['splash'];
+  let routes = 0;
+  const route = (name: SceneKey, params?: Record<string, unknown>): FakeRoute => {
+    routes += 1;
+    return { routeKey: `${name}-${routes}`, name, params };
+  };
+  const stack: FakeRoute[] = [route('splash')];
+  const top = () => stack[stack.length - 1];
+  const shown = () => {
+    nav.current = top()?.name ?? null;
+  };
   const nav: FakeNavigator = {
     calls: [],
     current: 'splash',
-    navigate(key, params) {
-      nav.calls.push(['navigate', key, params]);
-      stack.push(key);
-      nav.current = key;
+    navigate(key, ...[params]) {
+      const given = params as Record<string, unknown> | undefined;
+      nav.calls.push(['navigate', key, given]);
+      const id = idOf({ name: key, params: given });
+      const index =
+        id !== undefined
+          ? stack.findLastIndex((entry) => entry.name === key && idOf(entry) === id)
+          : top()?.name === key
+            ? stack.length - 1
+            : -1;
+      let opened: FakeRoute;
+      if (index >= 0) {
+        [opened] = stack.splice(index, 1);
+        opened.params = given;
+      } else {
+        opened = route(key, given);
+      }
+      stack.push(opened);
+      shown();
+      return opened.routeKey;
     },
-    resetTo(key, params) {
-      nav.calls.push(['resetTo', key, params]);
-      stack.splice(0, stack.length, key);
-      nav.current = key;
+    resetTo(key, ...[params]) {
+      const given = params as Record<string, unknown> | undefined;
+      nav.calls.push(['resetTo', key, given]);
+      stack.splice(0, stack.length, route(key, given));
+      shown();
+    },
+    closeScene(routeKey) {
+      nav.calls.push(['closeScene', routeKey]);
+      const index = stack.findIndex((entry) => entry.routeKey === routeKey);
+      if (index > 0) stack.splice(index, 1);
+      shown();
     },
     refreshParams(params) {
       nav.calls.push(['refreshParams', undefined, params]);
+      const entry = top();
+      if (entry) entry.params = { ...entry.params, ...params };
     },
     goBack() {
       nav.calls.push(['goBack']);
       if (stack.length > 1) stack.pop();
-      nav.current = stack[stack.length - 1] ?? null;
+      shown();
     },
-    currentSceneKey: () => nav.current,
+    currentSceneKey: () => (top() ? shownScene(top().name) : null),
+    focusedScene: () => (top() ? { key: shownScene(top().name), params: top().params } : null),
   };
   return nav;
 }

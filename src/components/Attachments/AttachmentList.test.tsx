@@ -24,7 +24,7 @@ const dog = file('dog', 'image/png', { perms: { remove: { value: 1 } } });
 let navigate: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => {});
+  navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => 'route-1');
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -4,6 +4,7 @@ import { Dimensions, Linking, StyleSheet } from 'react-native';
 import type { StoredFile } from '../../actions/types';
 import { ApiURL } from '../../api/Api';
 import * as navigation from '../../navigation/navigation';
+import { inScene } from '../../test/inScene';
 import { glyphFor } from '../IconFont';
 import { AttachmentPreview, slideWidth } from './AttachmentPreview';
 
@@ -71,12 +72,12 @@ test('a picture shows a spinner while it loads, also when loading fails', async 
 });
 
 test('a document slide shows its extension and name; close goes back', async () => {
-  const goBack = jest.spyOn(navigation, 'goBack').mockImplementation(() => {});
-  await render(<AttachmentPreview files={[{ ...files[0], extension: '' }]} />);
+  const closeScene = jest.spyOn(navigation, 'closeScene').mockImplementation(() => {});
+  await render(inScene(<AttachmentPreview files={[{ ...files[0], extension: '' }]} />, 'preview-1'));
   expect(screen.getByText('a file')).toBeTruthy();
   expect(screen.queryByText('PDF')).toBeNull();
   await fireEvent.press(screen.getByText(glyphFor('close')));
-  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(closeScene.mock.calls).toEqual([['preview-1']]);
 });
 
 test('no files, nothing drawn', async () => {

@@ -13,7 +13,7 @@ import {
 import type { StoredFile } from '../../actions/types';
 import { t } from '../../i18n';
 import { openUrl } from '../../platform/linking';
-import { goBack } from '../../navigation/navigation';
+import { useCloseSelf } from '../../navigation/useCloseSelf';
 import theme from '../../theme';
 import IconButton from '../Button/IconButton';
 import { AttachmentPreviewItem } from './AttachmentPreviewItem';
@@ -34,6 +34,7 @@ export function slideWidth(windowWidth: number): number {
 const SETTLE_MS = 150;
 
 export function AttachmentPreview({ files = [], index: startIndex = 0 }: AttachmentPreviewProps) {
+  const closeSelf = useCloseSelf();
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const itemWidth = slideWidth(windowWidth);
   const inset = (windowWidth - itemWidth) / 2;
@@ -81,7 +82,7 @@ export function AttachmentPreview({ files = [], index: startIndex = 0 }: Attachm
         <View style={[styles.top, styles.topRow]}>
           <View style={styles.square} />
           <Text style={styles.position}>{t`Position ${index} of ${total}`}</Text>
-          <IconButton content="close" onClick={goBack} />
+          <IconButton content="close" onClick={closeSelf} />
         </View>
         <View style={styles.middle}>
           <FlatList

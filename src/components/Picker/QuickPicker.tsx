@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useKeepAwake } from '../../platform/keepAwake';
-import { goBack } from '../../navigation/navigation';
+import { useCloseSelf } from '../../navigation/useCloseSelf';
 import theme from '../../theme';
 import Button from '../Button/Button';
 
@@ -13,6 +13,7 @@ export interface QuickPickerProps {
 
 export function QuickPicker({ title, content }: QuickPickerProps) {
   useKeepAwake();
+  const closeSelf = useCloseSelf();
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false }).start();
@@ -26,7 +27,7 @@ export function QuickPicker({ title, content }: QuickPickerProps) {
         <View style={styles.body}>
           {content}
           {/* A fixed text, the same in every language. */}
-          <Button variant="primary" label="Back" onClick={goBack} />
+          <Button variant="primary" label="Back" onClick={closeSelf} />
         </View>
       </View>
     </Animated.View>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ApiURL } from '../../api/Api';
 import * as navigation from '../../navigation/navigation';
+import { inScene } from '../../test/inScene';
 import theme from '../../theme';
 import { FeedbackPopup } from './FeedbackPopup';
 import { awakeHolders } from '../../test/fakeKeepAwake';
@@ -43,20 +44,34 @@ describe('pressing a choice', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  test('a button without a callback still closes the popup', async () => {
-    const goBack = jest.spyOn(navigation, 'goBack').mockImplementation(() => {});
-    await render(<FeedbackPopup title="Oops" primary="OK" />);
+  test('a button without a callback closes this popup, not whatever is on top', async () => {
+    const closeScene = jest.spyOn(navigation, 'closeScene').mockImplementation(() => {});
+    const goBack = jest.spyOn(navigation, 'goBack');
+    await render(inScene(<FeedbackPopup title="Oops" primary="OK" />, 'popup-7'));
     await fireEvent.press(screen.getByText('OK'));
     await act(() => jest.advanceTimersByTime(300));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(closeScene.mock.calls).toEqual([['popup-7']]);
+    expect(goBack).not.toHaveBeenCalled();
   });
 
   test('a button with a callback leaves closing to it', async () => {
-    const goBack = jest.spyOn(navigation, 'goBack').mockImplementation(() => {});
-    await render(<FeedbackPopup title="Oops" primary="OK" tapPrimary={() => {}} />);
+    const closeScene = jest.spyOn(navigation, 'closeScene').mockImplementation(() => {});
+    await render(inScene(<FeedbackPopup title="Oops" primary="OK" tapPrimary={() => {}} />));
     await fireEvent.press(screen.getByText('OK'));
     await act(() => jest.advanceTimersByTime(300));
-    expect(goBack).not.toHaveBeenCalled();
+    expect(closeScene).not.toHaveBeenCalled();
+  });
+
+  test('a popup taken away during its fade hands on nothing', async () => {
+    // Another navigation (a message opened from a push) may close the layer mid-fade; the
+    // callback would then close whatever scene is on top.
+    const callback = jest.fn();
+    await render(<FeedbackPopup title="Oops" primary="OK" tapPrimary={callback} />);
+    await fireEvent.press(screen.getByText('OK'));
+    await act(() => jest.advanceTimersByTime(100));
+    await screen.unmount();
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(callback).not.toHaveBeenCalled();
   });
 });
 

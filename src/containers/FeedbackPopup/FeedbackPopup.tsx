@@ -6,7 +6,7 @@ import { spacing } from '../../assets/uiAssets';
 import Button from '../../components/Button/Button';
 import { ProgressThumb, RoundedThumb, Thumb } from '../../components/Thumb';
 import { useKeepAwake } from '../../platform/keepAwake';
-import { goBack } from '../../navigation/navigation';
+import { useCloseSelf } from '../../navigation/useCloseSelf';
 import theme from '../../theme';
 
 export interface FeedbackPopupProps {
@@ -62,6 +62,16 @@ export function FeedbackPopup(props: FeedbackPopupProps) {
   const [backdrop] = useState(() => new Animated.Value(0));
   const [card] = useState(() => new Animated.Value(0));
   const leaving = useRef(false);
+  const mounted = useRef(true);
+  const closeSelf = useCloseSelf();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      // Another navigation may take the popup away during its fade: then no choice is handed on.
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     Animated.parallel([
@@ -77,8 +87,9 @@ export function FeedbackPopup(props: FeedbackPopupProps) {
     leaving.current = true;
     Animated.timing(backdrop, { toValue: 0, duration: FEEDBACK_TIMING.backdropOut, useNativeDriver: NATIVE }).start();
     Animated.timing(card, { toValue: 0, duration: FEEDBACK_TIMING.cardOut, useNativeDriver: NATIVE }).start(() => {
+      if (!mounted.current) return;
       if (callback) callback();
-      else goBack();
+      else closeSelf();
     });
   };
 

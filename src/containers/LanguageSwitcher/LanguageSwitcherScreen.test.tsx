@@ -2,13 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { actionTypes as T } from '../../actions/actionTypes';
 import { languages } from '../../i18n';
-import { goBack } from '../../navigation/navigation';
+import { closeScene } from '../../navigation/navigation';
+import { inScene } from '../../test/inScene';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { LanguageSwitcherScreen } from './LanguageSwitcherScreen';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), closeScene: jest.fn() }));
 
-beforeEach(() => jest.mocked(goBack).mockReset());
+beforeEach(() => jest.mocked(closeScene).mockReset());
 
 const withLanguage = (currentLanguage: string) => ({ langs: { currentLanguage, goToSettings: false } });
 const selected = () => screen.getAllByRole('button').filter((row) => row.props.accessibilityState?.selected);
@@ -37,11 +38,11 @@ test.each([
   ['another language', 'de', 'Deutsch'],
   ['the language in use, which still restarts', 'en', 'English'],
 ])('choosing %s switches to it and goes back', async (_case, code, name) => {
-  const r = await renderWithProviders(<LanguageSwitcherScreen />, { state: withLanguage('en') });
+  const r = await renderWithProviders(inScene(<LanguageSwitcherScreen />), { state: withLanguage('en') });
   await fireEvent.press(screen.getByText(name));
   const switches = r.actions.filter((a) => a.type === T.APP_SWITCH_LANGUAGE);
   expect(switches).toHaveLength(1);
   expect(switches[0].payload).toMatchObject({ language: code });
   expect(r.store.getState().langs).toEqual({ currentLanguage: code, goToSettings: false });
-  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(closeScene).mock.calls).toEqual([['route-1']]);
 });

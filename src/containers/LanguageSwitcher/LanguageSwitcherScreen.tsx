@@ -4,12 +4,13 @@ import { useDispatch, useSelector } from 'react-redux';
 import { actions } from '../../actions';
 import { ValueSelector } from '../../components/Picker/ValueSelector';
 import { DEFAULT_LANGUAGE, languages, t } from '../../i18n';
-import { goBack } from '../../navigation/navigation';
+import { useCloseSelf } from '../../navigation/useCloseSelf';
 import type { RootState } from '../../store/rootReducer';
 
 /** The interface language for a signed-out user; a choice restarts the app in it. */
 export default function LanguageSwitcherScreen() {
   const dispatch = useDispatch();
+  const closeSelf = useCloseSelf();
   const current = useSelector((state: RootState) => state.langs.currentLanguage);
   const options = useMemo(() => languages.map(({ code, name }) => ({ id: code, name })), []);
   return (
@@ -17,11 +18,11 @@ export default function LanguageSwitcherScreen() {
       title={t`Language`}
       options={options}
       value={current || DEFAULT_LANGUAGE}
-      onBack={goBack}
+      onBack={closeSelf}
       onChange={(code) => {
         // Also for the language in use: the language saga restarts the app either way.
         dispatch(actions.appChangeLang(code));
-        goBack();
+        closeSelf();
       }}
     />
   );
