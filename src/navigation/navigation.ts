@@ -96,7 +96,7 @@ export function routerReady() {
   const queued = pending;
   pending = [];
   queued.forEach((operation) => operation());
-  reportFocus(navigationRef.getCurrentRoute()?.name);
+  routerChanged();
 }
 
 /** Tells the store which scene is in front; a navigator's own key is not a scene in front. */
@@ -158,18 +158,18 @@ function resetNow(entry: SceneEntry, params?: SceneParams) {
   tell(ROUTER_RESET, entry.scene.key);
 }
 
-function openNow(entry: SceneEntry, params?: SceneParams): RouteKey | null {
+function openNow(entry: SceneEntry, params?: SceneParams): boolean {
   const { scene, ancestors } = entry;
   // Whole-app states are only entered by a reset.
   if (ancestors.length <= 1) {
     resetNow(entry, params);
-    return focusedRouteKey(scene.key);
+    return true;
   }
   const rootState = navigationRef.getRootState();
   const shown = rootState?.routes[rootState.index]?.name;
   if (shown !== ancestors[1].key) {
     console.warn(`Scene ${scene.key} is not reachable from ${String(shown)}`);
-    return null;
+    return false;
   }
   const path = pathOf(entry);
   const parent = ancestors[ancestors.length - 1];
@@ -187,29 +187,11 @@ function openNow(entry: SceneEntry, params?: SceneParams): RouteKey | null {
   const target = nestedTarget(path, leaf);
   dispatchOwn(CommonActions.navigate(target.name, target.params, { pop: target.pop, merge: target.merge }));
   tell(parent.kind === 'tabs' ? ROUTER_JUMP : ROUTER_PUSH, scene.key);
-  return focusedRouteKey(scene.key);
+  return true;
 }
 
 type AnyRoute = { key: string; name: string; params?: object; state?: AnyState | PartialState<NavigationState> };
 type AnyState = { key?: string; type?: string; index?: number; routes: AnyRoute[] };
-
-/** The focused route, with the navigator state it lies in, from the root down. */
-function focusedPath(): { route: AnyRoute; parent: AnyState }[] {
-  const path: { route: AnyRoute; parent: AnyState }[] = [];
-  let state = navigationRef.getRootState() as AnyState | undefined;
-  while (state && state.routes.length > 0) {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    path.push({ route, parent: state });
-    state = route.state as AnyState | undefined;
-  }
-  return path;
-}
-
-/** The route key of the given scene where it is now focused (a navigator not drawn yet has none). */
-function focusedRouteKey(key: SceneKey): RouteKey | null {
-  const found = focusedPath().find(({ route }) => route.name === key);
-  return found && !found.route.key.startsWith('pending:') ? found.route.key : null;
-}
 
 function findRoute(state: AnyState | undefined, routeKey: RouteKey): { route: AnyRoute; parent: AnyState } | null {
   for (const route of state?.routes ?? []) {
@@ -220,26 +202,67 @@ function findRoute(state: AnyState | undefined, routeKey: RouteKey): { route: An
   return null;
 }
 
-// A scene opened before the router could tell its route key (the router was not ready, or the
-// navigator holding it was not drawn yet) is known by a ticket until the route is found.
-let tickets = 0;
-const waiting = new Map<string, { scene: SceneKey; routeKey: RouteKey | null; close: boolean }>();
+function routesNamed(state: AnyState | undefined, name: string, found: AnyRoute[] = []): AnyRoute[] {
+  for (const route of state?.routes ?? []) {
+    if (route.name === name) found.push(route);
+    routesNamed(route.state as AnyState | undefined, name, found);
+  }
+  return found;
+}
 
-function settleTickets() {
-  waiting.forEach((entry, ticket) => {
-    if (entry.routeKey) return;
-    const routeKey = focusedRouteKey(entry.scene);
-    if (!routeKey) return;
-    entry.routeKey = routeKey;
-    if (entry.close) {
-      waiting.delete(ticket);
-      closeNow(routeKey);
+const rootState = () => navigationRef.getRootState() as AnyState | undefined;
+
+const idOf = (params: object | undefined) => {
+  const id = (params as { id?: unknown } | undefined)?.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+};
+
+/**
+ * The router gives a route its key only once the navigator holding it has drawn, so `navigate`
+ * hands back a handle of its own and learns the route behind it at the next change of state.
+ */
+interface Opening {
+  scene: SceneKey;
+  /** Set for scenes told apart by `id`. */
+  id: string | undefined;
+  /** The routes of that scene before the opening: one of them is reused, or a new one appears. */
+  before: Set<RouteKey>;
+  routeKey: RouteKey | null;
+  close: boolean;
+}
+
+let handles = 0;
+const openings = new Map<string, Opening>();
+
+function claimRoute(opening: Opening): RouteKey | null {
+  const claimed = new Set([...openings.values()].flatMap((other) => (other.routeKey ? [other.routeKey] : [])));
+  const candidates = routesNamed(rootState(), opening.scene).filter(
+    (route) => opening.id === undefined || idOf(route.params) === opening.id,
+  );
+  const fresh = candidates.find((route) => !opening.before.has(route.key) && !claimed.has(route.key));
+  // Otherwise the scene was already open and took the new parameters: the last such route.
+  const route = fresh ?? candidates[candidates.length - 1];
+  return route ? route.key : null;
+}
+
+function settleOpenings() {
+  const state = rootState();
+  openings.forEach((opening, handle) => {
+    if (opening.routeKey) {
+      // Forget openings whose route has gone; a close of them does nothing.
+      if (!findRoute(state, opening.routeKey)) openings.delete(handle);
+      return;
+    }
+    opening.routeKey = claimRoute(opening);
+    if (opening.routeKey && opening.close) {
+      openings.delete(handle);
+      closeNow(opening.routeKey);
     }
   });
 }
 
 function closeNow(routeKey: RouteKey) {
-  const found = findRoute(navigationRef.getRootState() as AnyState | undefined, routeKey);
+  const found = findRoute(rootState(), routeKey);
   // Gone already (closed by the back button, or by a reset): nothing else is closed instead.
   if (!found || found.parent.type !== 'stack' || found.parent.routes[0]?.key === routeKey) return;
   dispatchOwn({ ...StackActions.pop(), source: routeKey, target: found.parent.key });
@@ -248,52 +271,56 @@ function closeNow(routeKey: RouteKey) {
 
 /**
  * Opens a scene by key: a screen, a tab (selected), or a layer of `main` (above `app`).
- * Returns the key of the route that shows it, for `closeScene`. A scene already on top
- * with the same parameters' `id` (or without one) is the same route: its parameters are replaced.
+ * Returns the handle of the route that shows it, for `closeScene`. A scene already on top is
+ * the same route, its parameters replaced; a scene told apart by `id` is the same route for
+ * the same `id` and a new one for another.
  */
 export function navigate<K extends SceneKey>(key: K, ...[params]: SceneArgs<K>): RouteKey {
   const given = params as SceneParams | undefined;
+  handles += 1;
+  const handle = `opened:${String(key)}:${handles}`;
   if (!isSceneKey(key)) {
     console.warn(`Unknown scene ${JSON.stringify(key)}`);
-    return `gone:${String(key)}`;
+    return handle;
   }
-  if (navigationRef.isReady()) {
+  const opening: Opening = { scene: key, id: undefined, before: new Set(), routeKey: null, close: false };
+  openings.set(handle, opening);
+  whenReady(() => {
     const entry = entryFor(key);
-    const routeKey = entry ? openNow(entry, given) : null;
-    if (routeKey || !entry) return routeKey ?? `gone:${key}`;
-  } else {
-    pending.push(() => {
-      const entry = entryFor(key);
-      if (entry) openNow(entry, given);
-    });
-  }
-  tickets += 1;
-  const ticket = `pending:${key}:${tickets}`;
-  waiting.set(ticket, { scene: key, routeKey: null, close: false });
-  return ticket;
+    if (entry?.scene.kind === 'screen' && entry.scene.byId) opening.id = idOf(given);
+    opening.before = new Set(routesNamed(rootState(), key).map((route) => route.key));
+    if (!entry || !openNow(entry, given)) openings.delete(handle);
+  });
+  return handle;
 }
 
 /**
- * Closes exactly the route `navigate` returned (or a screen's own route), whatever lies above
- * it. Does nothing when that route has gone already, or when it is the first of its stack.
+ * Closes exactly the route `navigate` handed back (or a screen's own route key), whatever lies
+ * above it. Does nothing when that route has gone already, or when it is the first of its stack.
  */
 export function closeScene(routeKey: RouteKey): void {
-  const ticket = waiting.get(routeKey);
-  if (ticket) {
-    if (!ticket.routeKey) {
-      ticket.close = true;
-      return;
-    }
-    waiting.delete(routeKey);
-    whenReady(() => closeNow(ticket.routeKey as RouteKey));
+  const opening = openings.get(routeKey);
+  if (!opening) {
+    if (!routeKey.startsWith('opened:')) whenReady(() => closeNow(routeKey));
     return;
   }
-  whenReady(() => closeNow(routeKey));
+  if (!opening.routeKey) {
+    opening.close = true;
+    return;
+  }
+  openings.delete(routeKey);
+  closeNow(opening.routeKey);
+}
+
+/** The router's key of the route behind a handle of `navigate`, once it is known. */
+export function routeKeyOf(handle: RouteKey): RouteKey | null {
+  if (!handle.startsWith('opened:')) return handle;
+  return openings.get(handle)?.routeKey ?? null;
 }
 
 /** Called on every change of the router's state. */
 export function routerChanged() {
-  if (waiting.size > 0) settleTickets();
+  if (openings.size > 0) settleOpenings();
   reportFocus(navigationRef.getCurrentRoute()?.name);
 }
 
