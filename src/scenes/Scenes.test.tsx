@@ -8,7 +8,7 @@ import { glyphFor } from '../components/IconFont/IconFont';
 import { rootReducer } from '../store/rootReducer';
 import Scenes from '.';
 import { sceneIndex } from './appScenes';
-import { currentSceneKey, goBack, navigate, refreshParams, resetTo } from '../navigation/navigation';
+import { closeScene, currentSceneKey, goBack, navigate, refreshParams, resetTo } from '../navigation/navigation';
 import { ROUTER_BACK, ROUTER_FOCUS, ROUTER_JUMP, ROUTER_RESET } from '../navigation/routerActions';
 import type { SceneKey } from '../navigation/sceneKeys';
 
@@ -347,6 +347,48 @@ describe('navigation operations', () => {
     });
     expect(routes().active).toBe('messageView');
     await run(goBack);
+    expect(routes().active).toBe('dashboardView');
+  });
+});
+
+describe('detail scenes by id, and closing one scene', () => {
+  test('another id pushes a new scene over the first; the same id updates the one on top', async () => {
+    const { routes } = await renderScenes();
+    await open('main');
+    await pressTab('Organiser accounts');
+    await press('Open badge class');
+    await run(() => navigate('orgTab_badgeClass', { id: 'bc2' }));
+    expect(screen.getByText('Badge class bc2 in orgTab as orgTab_badgeClass')).toBeTruthy();
+    await run(() => navigate('orgTab_badgeClass', { id: 'bc2' }));
+    await run(goBack);
+    expect(screen.getByText('Badge class bc1 in orgTab as orgTab_badgeClass')).toBeTruthy();
+    await run(goBack);
+    expect(routes().active).toBe('organisationsView');
+  });
+
+  test('closeScene closes the route it is given, not the one on top, and nothing once it is gone', async () => {
+    const { routes } = await renderScenes();
+    await open('main');
+    let first = '';
+    await run(() => {
+      first = navigate('dashboardTab_badgeClass', { id: 'bc1' });
+    });
+    await run(() => navigate('dashboardTab_organisationView', { id: 'org1' }));
+    await run(() => closeScene(first));
+    expect(routes().active).toBe('dashboardTab_organisationView');
+    await run(goBack);
+    expect(routes().active).toBe('dashboardView');
+    await run(() => closeScene(first));
+    expect(routes().active).toBe('dashboardView');
+  });
+
+  test('a scene opened and closed before the router is shown is not left open', async () => {
+    const { routes } = await (async () => {
+      resetTo('main');
+      closeScene(navigate('log'));
+      return renderScenes();
+    })();
+    await settle();
     expect(routes().active).toBe('dashboardView');
   });
 });

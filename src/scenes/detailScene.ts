@@ -1,12 +1,12 @@
-import { tabScene, type TabSceneSuffix } from '../navigation/sceneKeys';
+import { tabScene, type SceneKey, type TabKey, type TabSceneSuffix } from '../navigation/sceneKeys';
 import type { BarSettings, SceneFactoryArgs, ScreenScene } from './sceneTypes';
-import type { ScreenName } from './screens';
+import type { ScreenFor } from './screens';
 
 /** A tab's copy of a detail screen: a transparent bar with the back button. */
-export function detailScene(
+export function detailScene<S extends TabSceneSuffix>(
   { tab, styles, icons }: SceneFactoryArgs,
-  suffix: TabSceneSuffix,
-  component: ScreenName,
+  suffix: S,
+  component: ScreenFor<`${TabKey}${S}` & SceneKey>,
   bar: BarSettings = {},
 ): ScreenScene {
   return {

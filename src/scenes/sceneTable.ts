@@ -18,12 +18,13 @@ import type {
   SceneStyles,
   ScreenScene,
 } from './sceneTypes';
-import type { ScreenName } from './screens';
+import type { ScreenFor } from './screens';
 import { ValuePickerScene } from './valuePickerScene';
 
 type Settings = Partial<Pick<ScreenScene, 'statusBarLight' | 'statusBarHidden' | 'bar' | 'initial' | 'provideParent' | 'byId'>>;
 
-const screen = (key: SceneKey, component: ScreenName, settings: Settings = {}): ScreenScene => ({
+// The compiler checks that the screen takes the parameters its scene is opened with.
+const screen = <K extends SceneKey>(key: K, component: ScreenFor<K>, settings: Settings = {}): ScreenScene => ({
   kind: 'screen',
   key,
   component,
@@ -51,7 +52,7 @@ export function buildSceneTable(styles: SceneStyles, icons: SceneIcons): Contain
   const barBack: BarSettings = { style: styles.navigationBar, back };
   const bell = { kind: 'component', component: 'NotificationBell' } as const;
   const hidden: BarSettings = { hidden: true, style: styles.navigationBarHidden };
-  const signIn = (key: SceneKey, component: ScreenName, bar: BarSettings = barBack): ScreenScene =>
+  const signIn = <K extends SceneKey>(key: K, component: ScreenFor<K>, bar: BarSettings = barBack): ScreenScene =>
     screen(key, component, { bar, statusBarHidden: true });
   const tab = (
     key: TabKey,
@@ -67,7 +68,7 @@ export function buildSceneTable(styles: SceneStyles, icons: SceneIcons): Contain
     bar,
     children: [...own, ...perTabScenes({ tab: key, styles, icons }), ...after],
   });
-  const layer = (key: SceneKey, component: ScreenName, settings: Settings = {}) => screen(key, component, settings);
+  const layer = <K extends SceneKey>(key: K, component: ScreenFor<K>, settings: Settings = {}) => screen(key, component, settings);
 
   return {
     kind: 'states',

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import type { SceneKey, TabKey } from '../navigation/sceneKeys';
-import type { ScreenName } from './screens';
+import type { BarComponentName, ScreenName } from './screens';
 
 /** A picture of the image table: what the back button draws. */
 export interface IconAsset {
@@ -38,7 +38,7 @@ export type BarButton =
   | { kind: 'back' }
   | { kind: 'menu'; glyph: string; opens: SceneKey }
   | { kind: 'text'; text: () => string; style: StyleProp<TextStyle>; opens: SceneKey }
-  | { kind: 'component'; component: ScreenName };
+  | { kind: 'component'; component: BarComponentName };
 
 export interface BarSettings {
   /** A bar that is declared but not displayed. */

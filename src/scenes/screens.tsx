@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentProps } from 'react';
 
 import { AttachmentPreview } from '../components/Attachments/AttachmentPreview';
 import { QuickPicker } from '../components/Picker/QuickPicker';
@@ -18,12 +18,14 @@ import { LanguageSwitcherScreen } from '../containers/LanguageSwitcher/LanguageS
 import { OfflineView } from '../containers/OfflineView/OfflineView';
 import { Terms } from '../containers/Terms/Terms';
 import { Welcome } from '../containers/Welcome/Welcome';
+import type { SceneKey } from '../navigation/sceneKeys';
+import type { SceneParamList } from '../navigation/sceneParams';
 import { barPlaceholder, placeholder } from './placeholders';
+import type { SceneProps } from './sceneTypes';
 
 // Every screen the scene table shows, by the component name the table gives.
-// A screen that is built replaces its placeholder here with an import of the real one.
-// Scene parameters differ per screen, so the registry cannot type them.
-type AnyScreen = ComponentType<any>;
+// A screen that is built replaces its placeholder here with an import of the real one;
+// the table then checks that it takes the parameters of each scene that shows it.
 
 const registry = {
   SplashScreen,
@@ -70,12 +72,20 @@ const registry = {
   CommentAddView: placeholder('CommentAddView'),
   // Bar buttons.
   NotificationBell: barPlaceholder('NotificationBell'),
-} satisfies Record<string, AnyScreen>;
+};
 
-export type ScreenName = keyof typeof registry;
+type Registry = typeof registry;
+export type ScreenName = keyof Registry;
 
-export const screens: Readonly<Record<ScreenName, AnyScreen>> = registry;
+export const screens: Readonly<Registry> = registry;
 
-export function screenComponent(name: ScreenName): AnyScreen {
-  return screens[name];
-}
+/** What the router hands a scene's screen: its parameters and the scene props. */
+type ScenePropsOf<K extends SceneKey> = SceneProps & (SceneParamList[K] extends undefined ? unknown : NonNullable<SceneParamList[K]>);
+
+/** The screens that can show scene `K`: those whose props accept what that scene is given. */
+export type ScreenFor<K extends SceneKey> = {
+  [N in ScreenName]: ScenePropsOf<K> extends ComponentProps<Registry[N]> ? N : never;
+}[ScreenName];
+
+/** The components a bar can draw: they take no props. */
+export type BarComponentName = { [N in ScreenName]: object extends ComponentProps<Registry[N]> ? N : never }[ScreenName];
