@@ -2,9 +2,41 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Layers of src: a module imports nothing from a layer above it. Type-only imports create no
+// load order, so the navigation API may name a screen's prop type.
+const noImportFrom = (folders, message) => ({
+  patterns: folders.map((folder) => ({ group: [`**/${folder}`, `**/${folder}/**`], message, allowTypeImports: true })),
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        noImportFrom(['components', 'containers', 'scenes', 'navigation'], 'Platform adapters sit below the UI: move the shared piece to src/lib.'),
+      ],
+    },
+  },
+  {
+    files: ['src/navigation/**/*.{ts,tsx}'],
+    ignores: ['src/navigation/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        noImportFrom(['components', 'containers', 'scenes'], 'The navigation API loads no screen; the scene tree hands it what it needs.'),
+      ],
+    },
   },
 ]);
