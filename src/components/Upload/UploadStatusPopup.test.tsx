@@ -73,7 +73,7 @@ test('a pick opens the popup, which shows the mean progress and cancels the uplo
   const world = uploadWorld();
   const callback = await pickAndShow(world, [asset('file:///a.mov', 'video/quicktime'), asset('file:///b.mp4', 'video/mp4')]);
 
-  expect(world.nav.calls).toEqual([['navigate', 'uploadStatusPopup', undefined]]);
+  expect(world.nav.calls).toEqual([['navigate', 'uploadStatusPopup', { id: 'upload-1' }]]);
   expect(screen.getByText('Uploading...')).toBeTruthy();
   expect(screen.getByText('0%')).toBeTruthy();
   expect(awakeHolders()).toBe(1);
@@ -87,13 +87,13 @@ test('a pick opens the popup, which shows the mean progress and cancels the uplo
   expect(callback).toHaveBeenCalledTimes(1);
   expect(callback.mock.calls[0][0]).toMatchObject({ uploaded: [], canceled: true, empty: true });
   expect(world.store.getState().upload).toEqual({ progress: 0, files: [] });
-  expect(world.nav.calls[world.nav.calls.length - 1]).toEqual(['goBack']);
+  expect(world.nav.calls[world.nav.calls.length - 1]).toEqual(['closeScene', 'uploadStatusPopup-2']);
 
   // The saga owns closing; a second press before it does changes nothing further.
   await fireEvent.press(screen.getByText('Cancel upload'));
   await flush();
   expect(callback).toHaveBeenCalledTimes(1);
-  expect(world.nav.calls.filter(([op]) => op === 'goBack')).toHaveLength(1);
+  expect(world.nav.calls.filter(([op]) => op === 'closeScene')).toHaveLength(1);
 });
 
 test('the first photo of the request is shown in a ring filled to the progress', async () => {
