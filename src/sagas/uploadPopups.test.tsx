@@ -1,23 +1,17 @@
 // The upload saga against the real scene tree: the popups it opens are the ones it closes.
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
 import { actions } from '../actions';
 import i18n from '../i18n';
 import * as navigation from '../navigation/navigation';
-import Scenes from '../scenes';
 import { rootReducer } from '../store/rootReducer';
 import { fakeApi } from '../test/sagaHarness';
+import { inTree, renderSceneTree } from '../test/sceneTree';
 import type { SagaApi } from './services';
 import { uploadSaga } from './uploadSaga';
 
-jest.mock('../scenes/screens', () => {
-  const actual = jest.requireActual<typeof import('../scenes/screens')>('../scenes/screens');
-  const { placeholder } = jest.requireActual<typeof import('../scenes/placeholders')>('../scenes/placeholders');
-  return { ...actual, screens: Object.fromEntries(Object.keys(actual.screens).map((name) => [name, placeholder(name)])) };
-});
+jest.mock('../scenes/screens', () => jest.requireActual('../test/placeholderScreens').placeholderScreens());
 
 jest.useFakeTimers();
 beforeAll(() => i18n());
@@ -25,23 +19,14 @@ beforeAll(() => i18n());
 const stored = (id: string) => ({ id, publicPath: `/storage/${id}`, type: 'image/jpeg', extension: 'jpg', original: id, dominantColor: null });
 const photo = (name: string) => ({ name, uri: `file:///tmp/${name}`, type: 'image/jpeg' });
 
-async function run(operation: () => void) {
-  await act(async () => operation());
-  await act(async () => {
-    jest.advanceTimersByTime(100);
-  });
-}
+const run = inTree;
 
 async function onBadgeClass() {
   const api = fakeApi();
   const sagas = createSagaMiddleware();
   const store = createStore(rootReducer, applyMiddleware(sagas));
   sagas.run(uploadSaga(api as unknown as SagaApi, { nav: navigation }));
-  await render(
-    <Provider store={store}>
-      <Scenes />
-    </Provider>,
-  );
+  await renderSceneTree(store);
   await run(() => navigation.resetTo('main'));
   await run(() => navigation.navigate('dashboardTab_badgeClass', { id: 'bc1' }));
   const upload = (name: string) => run(() => store.dispatch(actions.uploadRequest('evidence', [photo(name)], () => undefined)));

@@ -1,19 +1,13 @@
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import i18n from '../i18n';
 import * as navigation from '../navigation/navigation';
-import Scenes from '../scenes';
 import type { Navigator } from '../sagas/services';
 import { rootReducer } from '../store/rootReducer';
 import { fakeNavigator } from './sagaHarness';
+import { inTree, renderSceneTree } from './sceneTree';
 
-jest.mock('../scenes/screens', () => {
-  const actual = jest.requireActual<typeof import('../scenes/screens')>('../scenes/screens');
-  const { placeholder } = jest.requireActual<typeof import('../scenes/placeholders')>('../scenes/placeholders');
-  return { ...actual, screens: Object.fromEntries(Object.keys(actual.screens).map((name) => [name, placeholder(name)])) };
-});
+jest.mock('../scenes/screens', () => jest.requireActual('../test/placeholderScreens').placeholderScreens());
 
 jest.useFakeTimers();
 beforeAll(() => i18n());
@@ -60,17 +54,8 @@ async function trace(nav: Navigator, run: (operation: () => void) => Promise<voi
 
 test('the harness navigator answers as the real scene tree does', async () => {
   const store = createStore(rootReducer);
-  await render(
-    <Provider store={store}>
-      <Scenes />
-    </Provider>,
-  );
-  const real = await trace(navigation, async (operation) => {
-    await act(async () => operation());
-    await act(async () => {
-      jest.advanceTimersByTime(100);
-    });
-  }, navigation.routeKeyOf);
+  await renderSceneTree(store);
+  const real = await trace(navigation, inTree, navigation.routeKeyOf);
   const fake = await trace(fakeNavigator(), async (operation) => operation());
   expect(fake).toEqual(real);
   // The sequence itself is worth stating once.
