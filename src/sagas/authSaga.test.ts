@@ -123,7 +123,8 @@ describe('browser sign-in', () => {
     await h.dispatch(urlOpen('vorlix://auth_success?token=late'));
     expect(h.ofType(T.AUTH_SUCCESS)).toEqual([]);
     await h.dispatch(actions.authCancel());
-    expect(h.nav.calls.at(-1)).toEqual(['goBack']);
+    expect(h.nav.calls.at(-1)).toEqual(['closeScene', 'authWait-3']);
+    expect(h.nav.currentSceneKey()).toBe('welcome');
     expect(h.store.getState().auth.token).toBeNull();
   });
 
@@ -148,8 +149,8 @@ describe('browser sign-in', () => {
     expect(h.nav.calls.at(-1)).toEqual(['refreshParams', undefined, { error }]);
 
     await h.dispatch(actions.authCancel());
-    expect(h.nav.calls.filter(([op]) => op === 'goBack')).toHaveLength(1);
-    expect(h.nav.calls.at(-1)).toEqual(['goBack']);
+    expect(h.nav.calls.filter(([op]) => op === 'closeScene')).toHaveLength(1);
+    expect(h.nav.calls.at(-1)).toEqual(['closeScene', 'authWait-3']);
   });
 
   test('Cancel while the server is asked goes back at once; its late failure shows nothing', async () => {
@@ -158,7 +159,7 @@ describe('browser sign-in', () => {
     h.api.auth.withGoogle.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await h.dispatch(actions.authStartGoogle(EMAIL));
     await h.dispatch(actions.authCancel());
-    expect(h.nav.calls).toEqual([['navigate', 'authWait', { error: null }], ['goBack']]);
+    expect(h.nav.calls).toEqual([['navigate', 'authWait', { error: null }], ['closeScene', 'authWait-3']]);
 
     answer({ error: tokenExpiredError() });
     await h.settle();
@@ -183,7 +184,8 @@ describe('sign-ins waiting side by side', () => {
     h.nav.calls.length = 0;
 
     await h.dispatch(actions.authCancel());
-    expect(h.nav.calls).toEqual([['goBack']]);
+    // Each sign-in closes its own wait screen; the one swiped away is gone, so nothing else closes.
+    expect(h.nav.calls.map(([op]) => op)).toEqual(['closeScene', 'closeScene']);
     expect(h.nav.current).toBe('connect');
   });
 });

@@ -8,6 +8,7 @@ import type { RestResult } from '../api/restErrors';
 import { authReturnOf, getParam, urlAuthFailure, urlAuthSuccess } from '../lib/authUrls';
 import { authBrowser } from '../platform/browser';
 import { SceneKeys } from '../navigation/sceneKeys';
+import type { RouteKey } from '../navigation/sceneParams';
 import type { RootState } from '../store/rootReducer';
 import { defaultServices, type SagaApi, type SagaServices } from './services';
 
@@ -83,15 +84,6 @@ export function tokenOfReturn(url: string): string | null {
   return token ? token : null;
 }
 
-/**
- * Back from the wait screen, unless it has gone already: after a swipe back, or when another
- * sign-in waiting beside this one has gone back for the same Cancel, it would pop the screen below.
- */
-function* leaveWaitScreen(nav: Nav['nav']): Generator {
-  const shown = yield call([nav, nav.currentSceneKey]);
-  if (shown === SceneKeys.authWait) yield call([nav, nav.goBack]);
-}
-
 export function* socialSignInFlow(
   services: Nav,
   provider: SocialProvider,
@@ -99,7 +91,9 @@ export function* socialSignInFlow(
   action: Action<{ email?: string }>,
 ): Generator {
   const { nav } = services;
-  yield call([nav, nav.navigate], SceneKeys.authWait, { error: null });
+  // Closed by its key: after a swipe back, or when another sign-in waiting beside this one has
+  // closed its own for the same Cancel, a plain back would close the screen below.
+  const waitScreen = (yield call([nav, nav.navigate], SceneKeys.authWait, { error: null })) as RouteKey;
   const state = (yield select()) as RootState;
   const child = (yield fork(startSocialSignIn, provider, start, action.payload?.email ?? '', state.langs.currentLanguage)) as Task;
   const outcome = (yield call(waitForOutcome)) as Outcome;
@@ -109,7 +103,7 @@ export function* socialSignInFlow(
   let error: unknown;
   if ('cancelled' in outcome) {
     yield call([authBrowser, authBrowser.dismiss]);
-    yield call(leaveWaitScreen, nav);
+    yield call([nav, nav.closeScene], waitScreen);
     return;
   }
   if ('returned' in outcome) {
@@ -126,7 +120,7 @@ export function* socialSignInFlow(
   }
   yield call([nav, nav.refreshParams], { error });
   yield take(T.AUTH_CANCEL);
-  yield call(leaveWaitScreen, nav);
+  yield call([nav, nav.closeScene], waitScreen);
 }
 
 export function* routeSignInMethod(services: Nav, action: Action<SetEmailPayload>): Generator {
