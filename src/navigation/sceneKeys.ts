@@ -105,6 +105,7 @@ export function isTabKey(value: unknown): value is TabKey {
  * when the scene is opened rather than here.
  */
 export function tabScene<T extends TabKey, S extends PerTabSuffix>(tab: T, suffix: S): `${T}${S}`;
+export function tabScene<S extends PerTabSuffix>(tab: string, suffix: S): `${TabKey}${S}`;
 export function tabScene(tab: string, suffix: TabSceneSuffix): SceneKey;
 export function tabScene(tab: string, suffix: string): string {
   return `${tab}${suffix}`;
