@@ -1,11 +1,11 @@
 import { channel } from 'redux-saga';
-import { call, cancelled, put, race, take, takeEvery } from 'redux-saga/effects';
+import { call, cancelled, put, race, take } from 'redux-saga/effects';
 
 import { actions } from '../actions';
 import { actionTypes as T } from '../actions/actionTypes';
 import type { Action, StoredFile, UploadRequestPayload, UploadResult } from '../actions/types';
 import { SceneKeys } from '../scenes/sceneKeys';
-import { errorText, logEntry } from './effects';
+import { errorText, logEntry, takeEverySafe } from './effects';
 import type { SagaApi, SagaServices } from './services';
 
 type Settled = { ok: true; value: StoredFile } | { ok: false };
@@ -78,9 +78,9 @@ export function uploadSaga(api: Pick<SagaApi, 'uploadFile'>, services: Pick<Saga
   }
 
   return function* uploads(): Generator {
-    yield takeEvery(progress, function* forward(action: Action) {
+    yield takeEverySafe(progress, function* forward(action: Action) {
       yield put(action);
     });
-    yield takeEvery(T.UPLOAD_REQUEST, upload);
+    yield takeEverySafe(T.UPLOAD_REQUEST, upload);
   };
 }
