@@ -14,7 +14,7 @@ import type { RootState } from '../store/rootReducer';
 import { appUpgradeSaga } from './appUpgradeSaga';
 import { authSaga } from './authSaga';
 import type { DeploymentTable } from './deployments';
-import { errorText, logEntry, takeLatestSafe } from './effects';
+import { errorText, logEntry, takeEverySafe, takeLatestSafe } from './effects';
 import { initialFetchSaga } from './initialFetchSaga';
 import { languageSaga } from './languageSaga';
 import { messagingSaga } from './messagingSaga';
@@ -58,14 +58,13 @@ export function* tokenExpiredWatchSaga(): Generator {
 
 export function* appStateWatchSaga(): Generator {
   let previous: string | null = null;
-  for (;;) {
-    const action = (yield take(T.APP_STATE_CHANGE)) as Action<{ appState?: string }>;
+  function* onChange(action: Action<{ appState?: string }>): Generator {
     const next = action.payload?.appState ?? null;
-    if (next === 'active' && (previous === 'inactive' || previous === 'background')) {
-      yield put(actions.appInitialFetchRequest());
-    }
+    const back = next === 'active' && (previous === 'inactive' || previous === 'background');
     previous = next;
+    if (back) yield put(actions.appInitialFetchRequest());
   }
+  yield takeEverySafe(T.APP_STATE_CHANGE, onChange);
 }
 
 export function createRootSaga(
