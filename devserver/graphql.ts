@@ -133,8 +133,9 @@ async function answerHttpOperation(
   }
   const variables =
     body.variables && typeof body.variables === 'object' ? (body.variables as Record<string, unknown>) : undefined;
+  const token = authToken(req);
   const operation = chosenOperation(document, body.operationName);
-  const record = operation && operationRecord(document, operation, variables);
+  const record = operation && operationRecord(document, operation, variables, state.userByToken(token)?.id ?? null);
   if (record) state.logOperation(record);
 
   const errors = validate(schema, document);
@@ -152,7 +153,6 @@ async function answerHttpOperation(
       return undefined;
     }
   }
-  const token = authToken(req);
   const result = await execute({
     schema,
     document,

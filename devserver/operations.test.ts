@@ -187,7 +187,7 @@ describe('per-operation switches together', () => {
 
 describe('the log of GraphQL operations received', () => {
   test('each operation with its name, type, root fields, variables and time, secrets blanked', async () => {
-    await send(RECOVER);
+    await t.gql('mutation recoverIt($email: String!) { recoverPassword(email: $email) { ok } }', { email: 'ada@example.org' }, await t.signIn('grace@example.org'));
     await send('{ __typename me { id } ...more } fragment more on Query { authTypes(email: "a@example.org") { create } }', {});
     await send(
       'mutation register($email: String!, $password: String) { register(email: $email, terms: true, password: $password, rePassword: $password) { ok } }',
@@ -195,12 +195,13 @@ describe('the log of GraphQL operations received', () => {
     );
     await t.post('/api/graphql', { query: 'not graphql' });
     const { operations } = await snapshot();
+    operations.shift(); // the sign-in
     expect(operations).toEqual([
-      { operationName: 'recoverIt', type: 'mutation', fields: ['recoverPassword'], variables: { email: 'ada@example.org' }, at: expect.any(String) },
-      { operationName: null, type: 'query', fields: ['me', 'authTypes'], variables: {}, at: expect.any(String) },
-      { operationName: 'register', type: 'mutation', fields: ['register'], variables: { email: 'new@example.org', password: REDACTED }, at: expect.any(String) },
+      { operationName: 'recoverIt', type: 'mutation', fields: ['recoverPassword'], variables: { email: 'ada@example.org' }, userId: 'u-grace', at: expect.any(String) },
+      { operationName: null, type: 'query', fields: ['me', 'authTypes'], variables: {}, userId: null, at: expect.any(String) },
+      { operationName: 'register', type: 'mutation', fields: ['register'], variables: { email: 'new@example.org', password: REDACTED }, userId: null, at: expect.any(String) },
     ]);
-    expect(JSON.stringify(await snapshot())).not.toContain('long enough pw');
+    expect(JSON.stringify(await snapshot())).not.toMatch(/long enough pw|badges4all/);
     expect(Number.isNaN(Date.parse(operations[0].at))).toBe(false);
   });
 

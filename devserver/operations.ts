@@ -10,6 +10,8 @@ export interface OperationRecord {
   fields: string[];
   /** As sent, with passwords and tokens blanked. */
   variables: Record<string, unknown>;
+  /** The account of the token it came with, or null. */
+  userId: string | null;
   at: string;
 }
 
@@ -57,12 +59,14 @@ export function operationRecord(
   document: DocumentNode,
   operation: OperationDefinitionNode,
   variables: unknown,
+  userId: string | null,
 ): OperationRecord {
   return {
     operationName: operation.name?.value ?? null,
     type: operation.operation,
     fields: rootFieldsOf(document, operation),
     variables: (redactVariables(variables ?? {}) ?? {}) as Record<string, unknown>,
+    userId,
     at: new Date().toISOString(),
   };
 }

@@ -145,6 +145,7 @@ describe('subscriptions over the graphql-ws protocol', () => {
       type: 'subscription',
       fields: ['messageUpdated'],
       variables: { topic: 'topic-forest' },
+      userId: 'u-ada',
       at: expect.any(String),
     });
   });

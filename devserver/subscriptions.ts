@@ -46,7 +46,7 @@ export function createSubscriptionServer(schema: GraphQLSchema, state: SandboxSt
         return { state, viewer, token };
       },
       // Logged beside the HTTP operations; a text that does not parse is answered by the library.
-      onOperation: (_message: unknown, params: ExecutionParams) => {
+      onOperation: (_message: unknown, params: ExecutionParams<SandboxContext>) => {
         let document: DocumentNode;
         try {
           document = typeof params.query === 'string' ? parse(params.query) : params.query;
@@ -54,7 +54,7 @@ export function createSubscriptionServer(schema: GraphQLSchema, state: SandboxSt
           return params;
         }
         const operation = chosenOperation(document, params.operationName);
-        if (operation) state.logOperation(operationRecord(document, operation, params.variables));
+        if (operation) state.logOperation(operationRecord(document, operation, params.variables, params.context.viewer?.id ?? null));
         return params;
       },
     },
