@@ -65,7 +65,12 @@ function okFalsePayload(type: GraphQLOutputType, errors: OkFalseErrors): Record<
 }
 
 // The per-operation switches that act on a root field: refuse and okFalse.
-function operationGuard<T>(field: GraphQLField<unknown, SandboxContext>, context: SandboxContext, info: GraphQLResolveInfo, run: () => T): T | Record<string, unknown> {
+function operationGuard<T>(
+  field: GraphQLField<unknown, SandboxContext>,
+  context: SandboxContext,
+  info: GraphQLResolveInfo,
+  run: () => T,
+): T | Record<string, unknown> {
   const { refuse, okFalse } = context.state.switches;
   const operationName = info.operation.name?.value;
   if (settingFor(refuse, operationName, [field.name])) {
