@@ -9,6 +9,7 @@ import type { Action } from '../actions/types';
 import { isRestError } from '../api/restErrors';
 import type { I18nControl } from '../i18n';
 import { installTestHooks } from '../platform/e2eHooks';
+import { focusedScene } from '../scenes/navigation';
 import { SceneKeys } from '../scenes/sceneKeys';
 import type { RootState } from '../store/rootReducer';
 import { appUpgradeSaga } from './appUpgradeSaga';
@@ -89,7 +90,7 @@ export function createRootSaga(
       },
     },
   };
-  installTestHooks(store);
+  installTestHooks(store, { focusedScene });
 
   const signInSaga = signIn ?? authSaga(api, services);
   const language = languageSaga(i18n, services);

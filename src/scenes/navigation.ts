@@ -218,3 +218,10 @@ export function currentSceneKey(): SceneKey | null {
   const name = navigationRef.getCurrentRoute()?.name;
   return isSceneKey(name) ? name : null;
 }
+
+/** The scene in front with its parameters, or null before the router shows one. */
+export function focusedScene(): { key: SceneKey; params: SceneParams } | null {
+  if (!navigationRef.isReady()) return null;
+  const route = navigationRef.getCurrentRoute();
+  return route && isSceneKey(route.name) ? { key: route.name, params: { ...route.params } } : null;
+}
