@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { HttpError, readJson, sendJson } from './http';
 import { postMessage, removeMessage, updateMessage } from './resolvers/messaging';
-import type { FixedAnswer, SandboxState } from './state';
+import type { FixedAnswer, OkFalseErrors, SandboxState } from './state';
 
 // Test controls under /__: reset, switches, state and publishing events.
 
@@ -12,6 +12,37 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const bad = (message: string) => new HttpError(400, message);
+
+const DEFAULT_OK_FALSE_ERRORS: OkFalseErrors = [{ field: 'sandbox', code: 'refused' }];
+
+function okFalseErrors(value: unknown): OkFalseErrors {
+  const usage = 'okFalse errors are a list of {field, code, args?}, args a record of texts or numbers';
+  if (!Array.isArray(value)) throw bad(usage);
+  return value.map((error: unknown) => {
+    if (!isRecord(error) || typeof error.field !== 'string' || typeof error.code !== 'string') throw bad(usage);
+    const args = error.args ?? {};
+    if (!isRecord(args) || !Object.values(args).every((v) => typeof v === 'string' || typeof v === 'number')) throw bad(usage);
+    return { field: error.field, code: error.code, args: args as Record<string, string | number> };
+  });
+}
+
+/**
+ * A switch per GraphQL operation: {operation, ...setting} turns it on for that operation name or
+ * root field, {operation, clear: true} turns it off there, null (or false) turns it off everywhere.
+ */
+function perOperation<T>(
+  settingsOf: (state: SandboxState) => Map<string, T>,
+  read: (value: Record<string, unknown>) => T,
+  usage: string,
+): SwitchSetter {
+  return (state, value) => {
+    const settings = settingsOf(state);
+    if (value === null || value === false) settings.clear();
+    else if (!isRecord(value) || typeof value.operation !== 'string' || value.operation === '') throw bad(usage);
+    else if (value.clear === true) settings.delete(value.operation);
+    else settings.set(value.operation, read(value));
+  };
+}
 
 export const switchSetters: Record<string, SwitchSetter> = {
   /** {token} or {email}: that token, or every token of that account, stops working. */
@@ -43,12 +74,34 @@ export const switchSetters: Record<string, SwitchSetter> = {
     else if (typeof value === 'number' && value >= 200 && value <= 599) state.switches.uploadStatus = value;
     else throw bad('uploadStatus takes an HTTP status or null');
   },
-  /** {operation}: that root field answers a GraphQL error; false clears every refusal. */
-  refuse: (state, value) => {
-    if (value === false || value === null) state.switches.refuse.clear();
-    else if (isRecord(value) && typeof value.operation === 'string') state.switches.refuse.add(value.operation);
-    else throw bad('refuse takes {operation} or false');
-  },
+  refuse: perOperation(
+    (state) => state.switches.refuse,
+    () => true,
+    'refuse takes {operation}',
+  ),
+  delay: perOperation(
+    (state) => state.switches.delay,
+    ({ ms }) => {
+      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 600000) throw bad('delay takes {operation, ms} with ms 0 to 600000');
+      return ms;
+    },
+    'delay takes {operation, ms}',
+  ),
+  failHttp: perOperation(
+    (state) => state.switches.failHttp,
+    ({ status }) => {
+      if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
+        throw bad('failHttp takes {operation, status} with an HTTP status 400 to 599');
+      }
+      return status;
+    },
+    'failHttp takes {operation, status}',
+  ),
+  okFalse: perOperation(
+    (state) => state.switches.okFalse,
+    ({ errors }) => (errors === undefined ? DEFAULT_OK_FALSE_ERRORS : okFalseErrors(errors)),
+    'okFalse takes {operation, errors?}',
+  ),
   /** {path, status, body?, headers?}: the next request to that path gets this answer; false clears. */
   status: (state, value) => {
     if (value === false || value === null) {
@@ -113,9 +166,13 @@ export function stateSnapshot(state: SandboxState) {
     passwordRecoveries: state.passwordRecoveries,
     emailVerificationsSent: state.emailVerificationsSent,
     subscriptionConnections: state.subscriptionConnections,
+    operations: state.operations,
     switches: {
       ...state.switches,
-      refuse: [...state.switches.refuse],
+      refuse: Object.fromEntries(state.switches.refuse),
+      delay: Object.fromEntries(state.switches.delay),
+      failHttp: Object.fromEntries(state.switches.failHttp),
+      okFalse: Object.fromEntries(state.switches.okFalse),
       status: Object.fromEntries(state.switches.status),
     },
   };

@@ -143,6 +143,15 @@ describe('discussion data', () => {
     expect(later.list.map((m) => m.id)).toEqual(['msg-5', 'msg-6']);
   });
 
+  test('a new post gets an id of its own and replaces no seed message', async () => {
+    const grace = await t.signIn('grace@example.org');
+    const posted = await t.op('postMessageMutation', { topic: 'topic-forest', text: 'A new post' }, grace);
+    const id = (posted.data?.postMessage as { message: { id: string } }).message.id;
+    expect(['msg-1', 'msg-2', 'msg-3', 'msg-4', 'msg-5', 'msg-6']).not.toContain(id);
+    expect(t.sandbox.state.messages.get('msg-1')?.text).toBe('Welcome to Forest Week! Introduce yourselves here.');
+    expect(t.sandbox.state.messages.size).toBe(7);
+  });
+
   test('an unknown topic answers the notFound lookup', async () => {
     const answer = await t.op('fetchMessages', { id: 'topic-nowhere', offset: 0, limit: 50 }, await t.signIn('ada@example.org'));
     expect(answer.data?.maybeMessageTopic).toEqual({ id: 'topic-nowhere', error: 'notFound', topic: null });

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import { makeExecutableSchema } from '@graphql-tools/schema';
@@ -6,16 +7,23 @@ import {
   GraphQLError,
   GraphQLObjectType,
   execute,
+  getNullableType,
   parse,
   validate,
   type DocumentNode,
   type ExecutionResult,
+  type GraphQLField,
   type GraphQLFieldResolver,
+  type GraphQLOutputType,
+  type GraphQLResolveInfo,
   type GraphQLSchema,
 } from 'graphql';
 
+import { authToken, holdBack, readJson, sendJson, sendText } from './http';
+import { chosenOperation, operationRecord, settingFor } from './operations';
 import { resolvers } from './resolvers';
-import type { SandboxState } from './state';
+import { fieldError } from './resolvers/util';
+import type { OkFalseErrors, SandboxState } from './state';
 import type { UserRecord } from './types';
 
 export interface SandboxContext {
@@ -44,11 +52,34 @@ const strictFieldResolver: GraphQLFieldResolver<unknown, SandboxContext> = (sour
 
 const ROOT_TYPES = new Set(['Query', 'Mutation', 'Subscription']);
 
-function refuseGuard<T>(fieldName: string, context: SandboxContext, run: () => T): T {
-  if (context.state.switches.refuse.has(fieldName)) {
-    throw new GraphQLError(`${fieldName} refused by the sandbox`, { extensions: { code: 'REFUSED' } });
+/** What an `ok` payload answers under the okFalse switch: nothing done, every other member null. */
+function okFalsePayload(type: GraphQLOutputType, errors: OkFalseErrors): Record<string, unknown> | undefined {
+  const payload = getNullableType(type);
+  if (!(payload instanceof GraphQLObjectType)) return undefined;
+  const fields = payload.getFields();
+  if (!fields.ok) return undefined;
+  const answer: Record<string, unknown> = Object.fromEntries(Object.keys(fields).map((name) => [name, null]));
+  answer.ok = false;
+  if (fields.errors) answer.errors = errors.map((e) => fieldError(e.field, e.code, e.args));
+  return answer;
+}
+
+// The per-operation switches that act on a root field: refuse and okFalse.
+function operationGuard<T>(
+  field: GraphQLField<unknown, SandboxContext>,
+  context: SandboxContext,
+  info: GraphQLResolveInfo,
+  run: () => T,
+): T | Record<string, unknown> {
+  const { refuse, okFalse } = context.state.switches;
+  const operationName = info.operation.name?.value;
+  if (settingFor(refuse, operationName, [field.name])) {
+    const by = operationName && refuse.has(operationName) ? operationName : field.name;
+    throw new GraphQLError(`${by} refused by the sandbox`, { extensions: { code: 'REFUSED' } });
   }
-  return run();
+  const errors = settingFor(okFalse, operationName, [field.name]);
+  const failed = errors && okFalsePayload(field.type, errors);
+  return failed ?? run();
 }
 
 export function buildSchema(): GraphQLSchema {
@@ -66,11 +97,11 @@ export function buildSchema(): GraphQLSchema {
           throw notImplemented(type.name, field.name);
         }) as GraphQLFieldResolver<unknown, SandboxContext>);
         field.resolve = (source, args, context: SandboxContext, info) =>
-          refuseGuard(field.name, context, () => resolve(source, args, context, info));
+          operationGuard(field, context, info, () => resolve(source, args, context, info));
         const subscribe = field.subscribe;
         if (subscribe) {
           field.subscribe = (source, args, context: SandboxContext, info) =>
-            refuseGuard(field.name, context, () => subscribe(source, args, context, info));
+            operationGuard(field, context, info, () => subscribe(source, args, context, info));
         }
       } else if (!own) {
         field.resolve = strictFieldResolver;
@@ -80,43 +111,59 @@ export function buildSchema(): GraphQLSchema {
   return schema;
 }
 
-export interface GraphQLRequestBody {
-  query?: unknown;
-  variables?: unknown;
-  operationName?: unknown;
+const failure = (status: number, error: GraphQLError) => ({ status, body: { errors: [error] } });
+
+/**
+ * Answers one GraphQL request over HTTP. The operation is logged, then held back or failed
+ * as the per-operation switches say, then run.
+ */
+export async function handleHttpOperation(req: IncomingMessage, res: ServerResponse, state: SandboxState, schema: GraphQLSchema) {
+  const answer = await answerHttpOperation(req, res, state, schema);
+  if (answer && !res.destroyed) sendJson(res, answer.status, answer.body);
 }
 
-/** Runs one HTTP GraphQL request; answers the HTTP status and the JSON body. */
-export async function runHttpOperation(
+async function answerHttpOperation(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: SandboxState,
   schema: GraphQLSchema,
-  context: SandboxContext,
-  body: GraphQLRequestBody,
-): Promise<{ status: number; body: ExecutionResult }> {
-  if (typeof body.query !== 'string') {
-    return { status: 400, body: { errors: [new GraphQLError('Missing query')] } };
-  }
+): Promise<{ status: number; body: ExecutionResult } | undefined> {
+  const body = await readJson(req);
+  if (typeof body.query !== 'string') return failure(400, new GraphQLError('Missing query'));
   let document: DocumentNode;
   try {
     document = parse(body.query);
   } catch (error) {
-    return { status: 400, body: { errors: [error as GraphQLError] } };
-  }
-  const errors = validate(schema, document);
-  if (errors.length > 0) return { status: 400, body: { errors } };
-  const operations = document.definitions.filter((d) => d.kind === 'OperationDefinition');
-  const wanted = typeof body.operationName === 'string' ? body.operationName : undefined;
-  const operation = wanted ? operations.find((o) => o.name?.value === wanted) : operations[0];
-  if (operation?.operation === 'subscription') {
-    return { status: 400, body: { errors: [new GraphQLError('Subscriptions run over /api/subscriptions')] } };
+    return failure(400, error as GraphQLError);
   }
   const variables =
     body.variables && typeof body.variables === 'object' ? (body.variables as Record<string, unknown>) : undefined;
+  const token = authToken(req);
+  const operation = chosenOperation(document, body.operationName);
+  const record = operation && operationRecord(document, operation, variables, state.userByToken(token)?.id ?? null);
+  if (record) state.logOperation(record);
+
+  const errors = validate(schema, document);
+  if (errors.length > 0) return { status: 400, body: { errors } };
+  if (operation?.operation === 'subscription') {
+    return failure(400, new GraphQLError('Subscriptions run over /api/subscriptions'));
+  }
+  if (record) {
+    const ms = settingFor(state.switches.delay, record.operationName, record.fields);
+    if (ms) await holdBack(res, ms);
+    if (res.destroyed) return undefined;
+    const status = settingFor(state.switches.failHttp, record.operationName, record.fields);
+    if (status) {
+      sendText(res, status, STATUS_CODES[status] ?? 'Failed by the sandbox');
+      return undefined;
+    }
+  }
   const result = await execute({
     schema,
     document,
-    contextValue: context,
+    contextValue: { state, viewer: state.userByToken(token), token } satisfies SandboxContext,
     variableValues: variables,
-    operationName: wanted,
+    operationName: typeof body.operationName === 'string' ? body.operationName : undefined,
   });
   return { status: 200, body: result };
 }

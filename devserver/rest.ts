@@ -2,11 +2,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { GraphQLSchema } from 'graphql';
 
-import { runHttpOperation } from './graphql';
+import { handleHttpOperation } from './graphql';
 import {
   HttpError,
   UPLOAD_LIMIT,
   authToken,
+  holdBack,
   isLocalOrigin,
   readBody,
   readJson,
@@ -29,19 +30,6 @@ export interface RouteContext {
 type Handler = (req: IncomingMessage, res: ServerResponse, ctx: RouteContext, params: string[]) => Promise<void> | void;
 
 export const BUCKETS = new Set(['evidence', 'user-avatar']);
-
-/** Holds an answer back, but no longer than the client waits for it (nor past a server close). */
-function holdBack(res: ServerResponse, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      res.off('close', done);
-      resolve();
-    };
-    const timer = setTimeout(done, ms);
-    res.once('close', done);
-  });
-}
 
 function signedInUser(req: IncomingMessage, state: SandboxState) {
   const user = state.userByToken(authToken(req));
@@ -165,12 +153,7 @@ export const routes: Route[] = [
   {
     method: 'POST',
     pattern: /^\/api\/graphql$/,
-    handler: async (req, res, { state, schema }) => {
-      const body = await readJson(req);
-      const token = authToken(req);
-      const result = await runHttpOperation(schema, { state, viewer: state.userByToken(token), token }, body);
-      sendJson(res, result.status, result.body);
-    },
+    handler: (req, res, { state, schema }) => handleHttpOperation(req, res, state, schema),
   },
   { method: 'POST', pattern: /^\/api\/v1\/auth\/facebook$/, handler: startSocialSignIn('facebook') },
   { method: 'POST', pattern: /^\/api\/v1\/auth\/google$/, handler: startSocialSignIn('google') },

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { OPERATION_LOG_LIMIT, type OperationRecord } from './operations';
 import { newToken, hashPassword } from './passwords';
 import { PubSub } from './pubsub';
 import { discPng } from './png';
@@ -40,12 +41,23 @@ export interface FixedAnswer {
   headers?: Record<string, string>;
 }
 
+/** Field errors an `ok: false` payload carries. */
+export type OkFalseErrors = { field: string; code: string; args?: Record<string, string | number> }[];
+
 /** Switches that tests flip through POST /__switch; all off after a reset. */
 export interface Switches {
   forceUpgrade: false | { upgradeURL: string | null };
   uploadDelayMs: number;
   uploadStatus: number | null;
-  refuse: Set<string>;
+  // Per GraphQL operation, keyed by operation name or root field; they stay until cleared.
+  /** Answers a GraphQL error. */
+  refuse: Map<string, true>;
+  /** Milliseconds before the answer. */
+  delay: Map<string, number>;
+  /** An HTTP status answered instead of the operation. */
+  failHttp: Map<string, number>;
+  /** Payloads with `ok` answer ok: false with these errors, and nothing is changed. */
+  okFalse: Map<string, OkFalseErrors>;
   /** One-shot answers by request path. */
   status: Map<string, FixedAnswer>;
   /** Sign-in methods offered for an address without an account. */
@@ -75,7 +87,10 @@ const defaultSwitches = (): Switches => ({
   forceUpgrade: false,
   uploadDelayMs: 0,
   uploadStatus: null,
-  refuse: new Set(),
+  refuse: new Map(),
+  delay: new Map(),
+  failHttp: new Map(),
+  okFalse: new Map(),
   status: new Map(),
   newAccountMethods: ['register'],
 });
@@ -106,6 +121,8 @@ export class SandboxState {
   emailVerificationsSent: { email: string; at: string }[] = [];
   subscriptionConnections: SubscriptionConnection[] = [];
   lastRequests: Record<string, RequestRecord> = {};
+  /** The latest GraphQL operations received, oldest first. */
+  operations: OperationRecord[] = [];
   topics = new Map<string, TopicRecord>();
   messages = new Map<string, MessageRecord>();
   organisations = new Map<string, OrganisationRecord>();
@@ -142,6 +159,7 @@ export class SandboxState {
     this.emailVerificationsSent = [];
     this.subscriptionConnections = [];
     this.lastRequests = {};
+    this.operations = [];
     this.topics = byId(seedTopics);
     this.messages = byId(seedMessages);
     this.organisations = byId(seedOrganisations);
@@ -176,6 +194,11 @@ export class SandboxState {
       ownerId: null,
       bytes: pictureOf(color),
     });
+  }
+
+  logOperation(record: OperationRecord): void {
+    this.operations.push(record);
+    if (this.operations.length > OPERATION_LOG_LIMIT) this.operations.splice(0, this.operations.length - OPERATION_LOG_LIMIT);
   }
 
   // Accounts and tokens

@@ -134,6 +134,22 @@ describe('subscriptions over the graphql-ws protocol', () => {
     await listening('message:topic-forest:posted', 0);
   });
 
+  test('a subscription is logged with the operations; refused by its name, it answers the error', async () => {
+    await t.flip('refuse', { operation: 'messageUpdatedSubscription' });
+    const ada = await subscribed(await t.signIn('ada@example.org'));
+    ada.start('1', 'messageUpdatedSubscription', { topic: 'topic-forest' });
+    const answer = await ada.next();
+    expect(answer.payload?.errors?.[0].message ?? answer.payload?.message).toBe('messageUpdatedSubscription refused by the sandbox');
+    expect(t.sandbox.state.operations.at(-1)).toEqual({
+      operationName: 'messageUpdatedSubscription',
+      type: 'subscription',
+      fields: ['messageUpdated'],
+      variables: { topic: 'topic-forest' },
+      userId: 'u-ada',
+      at: expect.any(String),
+    });
+  });
+
   test('a subscription to an unknown topic answers an error', async () => {
     const ada = await subscribed(await t.signIn('ada@example.org'));
     ada.start('1', 'messagePostedSubscription', { topic: 'topic-nowhere' });

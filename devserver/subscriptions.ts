@@ -1,11 +1,12 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
-import { execute, subscribe, type GraphQLSchema } from 'graphql';
-import { SubscriptionServer } from 'subscriptions-transport-ws';
+import { execute, parse, subscribe, type DocumentNode, type GraphQLSchema } from 'graphql';
+import { SubscriptionServer, type ExecutionParams } from 'subscriptions-transport-ws';
 import WebSocket from 'ws';
 
 import type { SandboxContext } from './graphql';
+import { chosenOperation, operationRecord } from './operations';
 import type { SandboxState } from './state';
 
 /**
@@ -43,6 +44,18 @@ export function createSubscriptionServer(schema: GraphQLSchema, state: SandboxSt
         if (!viewer) throw new Error('Not signed in: authToken is missing or has expired');
         keepAlive(socket);
         return { state, viewer, token };
+      },
+      // Logged beside the HTTP operations; a text that does not parse is answered by the library.
+      onOperation: (_message: unknown, params: ExecutionParams<SandboxContext>) => {
+        let document: DocumentNode;
+        try {
+          document = typeof params.query === 'string' ? parse(params.query) : params.query;
+        } catch {
+          return params;
+        }
+        const operation = chosenOperation(document, params.operationName);
+        if (operation) state.logOperation(operationRecord(document, operation, params.variables, params.context.viewer?.id ?? null));
+        return params;
       },
     },
     { noServer: true },

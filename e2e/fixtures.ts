@@ -1,5 +1,9 @@
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
+import type { OperationRecord } from '../devserver/operations';
+import type { OkFalseErrors } from '../devserver/state';
+import type { TestHooks } from '../src/platform/e2eHooks/types';
+
 // Shared by every browser test: the sandbox is reset before each test, and any error
 // the page writes to its console fails the test.
 
@@ -9,9 +13,25 @@ export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://localhost:4100'
 const TOKEN_KEY = 'vx-secure:vorlix.auth.token';
 const PERSIST_KEY = 'persist:root';
 
+/** The switches of the sandbox that act on one GraphQL operation, named by operation name or root field. */
+export type OperationSwitch = 'refuse' | 'delay' | 'failHttp' | 'okFalse';
+
 export interface Sandbox {
   request: APIRequestContext;
   switchOn(name: string, value: unknown): Promise<void>;
+  // Per-operation switches stay on until cleared (or the next test's reset).
+  /** The operation answers a GraphQL error. */
+  refuse(operation: string): Promise<void>;
+  /** The operation is answered `ms` later. */
+  delay(operation: string, ms: number): Promise<void>;
+  /** The operation is answered with this HTTP status and no GraphQL body (a transport failure). */
+  failHttp(operation: string, status: number): Promise<void>;
+  /** A payload with `ok` answers ok: false with these field errors (by default one "refused"); nothing is changed. */
+  okFalse(operation: string, errors?: OkFalseErrors): Promise<void>;
+  /** Turns a per-operation switch off for one operation, or for every one. */
+  clear(name: OperationSwitch, operation?: string): Promise<void>;
+  /** The GraphQL operations the app sent (latest 200, oldest first; secrets blanked), or those of one name. */
+  operations(operationName?: string): Promise<OperationRecord[]>;
   state(): Promise<SandboxState>;
   /** Signs in through the sandbox's GraphQL, as the password screen would, and returns the token. */
   signIn(email: string, password: string): Promise<string>;
@@ -21,6 +41,7 @@ export interface SandboxState {
   devices: { type: string; ident: string; engine: string | null }[];
   loggedOutTokens: string[];
   lastRequests: Record<string, { method: string; headers: Record<string, string> }>;
+  operations: OperationRecord[];
 }
 
 interface Fixtures {
@@ -44,15 +65,24 @@ export const test = base.extend<Fixtures & Options>({
       const request = await playwright.request.newContext({ baseURL: sandboxUrl });
       const reset = await request.post('/__reset', { data: {} });
       expect(reset.ok()).toBe(true);
+      const switchOn = async (name: string, value: unknown) => {
+        const answer = await request.post('/__switch', { data: { name, value } });
+        expect(answer.ok(), await answer.text()).toBe(true);
+      };
+      const state = async () => (await (await request.get('/__state')).json()) as SandboxState;
       await provide({
         request,
-        async switchOn(name, value) {
-          const answer = await request.post('/__switch', { data: { name, value } });
-          expect(answer.ok(), await answer.text()).toBe(true);
+        switchOn,
+        refuse: (operation) => switchOn('refuse', { operation }),
+        delay: (operation, ms) => switchOn('delay', { operation, ms }),
+        failHttp: (operation, status) => switchOn('failHttp', { operation, status }),
+        okFalse: (operation, errors) => switchOn('okFalse', { operation, errors }),
+        clear: (name, operation) => switchOn(name, operation === undefined ? null : { operation, clear: true }),
+        async operations(operationName) {
+          const { operations } = await state();
+          return operationName === undefined ? operations : operations.filter((o) => o.operationName === operationName);
         },
-        async state() {
-          return (await (await request.get('/__state')).json()) as SandboxState;
-        },
+        state,
         async signIn(email, password) {
           const answer = await request.post('/api/graphql', {
             data: {
@@ -118,14 +148,14 @@ export async function expectScene(page: Page, scene: string) {
   await expect.poll(() => page.evaluate(() => window.__vorlixE2E?.activeScene() ?? null)).toBe(scene);
 }
 
+/** The scene in front with the parameters it was opened with, read from the app's router. */
+export function focusedScene(page: Page) {
+  return page.evaluate(() => window.__vorlixE2E?.focusedScene() ?? null);
+}
+
 declare global {
   interface Window {
-    __vorlixE2E?: {
-      activeScene(): string | null;
-      focusedScene(): { key: string; params: Record<string, unknown> | undefined } | null;
-      sceneHistory(): string[];
-      logout(): void;
-    };
+    __vorlixE2E?: TestHooks;
     __vorlixPush?: { receive(data: Record<string, string> | null, options?: { opened?: boolean }): void };
   }
 }

@@ -43,7 +43,10 @@ export function userSummary(state: SandboxState, userId: string) {
 /** Adds a message and tells the subscribers of its topic. */
 export function postMessage(state: SandboxState, topicId: string, userId: string, text: string, replyToId: string | null) {
   const now = new Date().toISOString();
-  const message: MessageRecord = { id: state.nextId('msg'), topicId, userId, text, createdOn: now, updatedOn: now, replyToId };
+  // The seed's messages have ids of the same form; a new one must not replace one of them.
+  let id = state.nextId('msg');
+  while (state.messages.has(id)) id = state.nextId('msg');
+  const message: MessageRecord = { id, topicId, userId, text, createdOn: now, updatedOn: now, replyToId };
   state.messages.set(message.id, message);
   state.pubsub.publish(eventTopic(topicId, 'posted'), message);
   return message;

@@ -366,12 +366,9 @@ export function currentSceneKey(): SceneKey | null {
   return isSceneKey(name) ? name : null;
 }
 
-/** The scene in front with its parameters (what the browser tests read). */
+/** The scene in front with its parameters, or null before the router shows one. */
 export function focusedScene(): FocusedScene | null {
   if (!navigationRef.isReady()) return null;
   const route = navigationRef.getCurrentRoute();
-  if (!route || !isSceneKey(route.name)) return null;
-  return { key: route.name, params: route.params as Record<string, unknown> | undefined };
+  return route && isSceneKey(route.name) ? { key: route.name, params: { ...route.params } } : null;
 }
-
-export type { SceneParamList };

@@ -61,5 +61,5 @@ export type RouteKey = string;
 /** The scene in front and the parameters it was opened with. */
 export interface FocusedScene {
   key: SceneKey;
-  params: Record<string, unknown> | undefined;
+  params: Record<string, unknown>;
 }

@@ -1,6 +1,6 @@
 import type { Store } from 'redux';
 import { channel } from 'redux-saga';
-import { call, put, select, spawn, takeEvery } from 'redux-saga/effects';
+import { call, put, select, spawn } from 'redux-saga/effects';
 
 import { actions } from '../actions';
 import { actionTypes as T } from '../actions/actionTypes';
@@ -9,7 +9,7 @@ import type { DownloadProgress, UpdateDescription } from '../platform/otaUpdates
 import { SceneKeys } from '../navigation/sceneKeys';
 import type { RootState } from '../store/rootReducer';
 import { deploymentKey, deploymentKeys, type DeploymentTable } from './deployments';
-import { errorText, logEntry } from './effects';
+import { errorText, logEntry, takeEverySafe } from './effects';
 import type { SagaApi, SagaServices } from './services';
 
 type UpgradeServices = Pick<SagaServices, 'nav' | 'ota' | 'platformOS'>;
@@ -72,12 +72,12 @@ export function appUpgradeSaga(
   }
 
   return function* appUpgrade(): Generator {
-    yield takeEvery(progress, function* forward(action: Action) {
+    yield takeEverySafe(progress, function* forward(action: Action) {
       yield put(action);
     });
-    yield takeEvery(T.APP_SET_UPGRADE_STATUS, forcedUpgrade);
-    yield takeEvery(T.APP_SWITCH_ENV, switchEnv);
-    yield takeEvery(T.APP_CHECK_UPGRADE, check);
+    yield takeEverySafe(T.APP_SET_UPGRADE_STATUS, forcedUpgrade);
+    yield takeEverySafe(T.APP_SWITCH_ENV, switchEnv);
+    yield takeEverySafe(T.APP_CHECK_UPGRADE, check);
     yield put(actions.appCheckForUpgrade());
   };
 }

@@ -1,5 +1,5 @@
 import type { Task } from 'redux-saga';
-import { call, cancel, fork, put, race, select, take, takeEvery } from 'redux-saga/effects';
+import { call, cancel, fork, put, race, select, take } from 'redux-saga/effects';
 
 import { actions } from '../actions';
 import { actionTypes as T } from '../actions/actionTypes';
@@ -10,6 +10,7 @@ import { authBrowser } from '../platform/browser';
 import { SceneKeys } from '../navigation/sceneKeys';
 import type { RouteKey } from '../navigation/sceneParams';
 import type { RootState } from '../store/rootReducer';
+import { takeEverySafe } from './effects';
 import { defaultServices, type SagaApi, type SagaServices } from './services';
 
 export type SocialProvider = 'facebook' | 'google';
@@ -167,11 +168,11 @@ export function authSaga(api: SagaApi, services: Nav = defaultServices()) {
   const withGoogle: StartOperation = (...args) => api.auth.withGoogle(...args);
 
   return function* signIn(): Generator {
-    yield takeEvery(T.AUTH_SET_EMAIL, routeSignInMethod, services);
-    yield takeEvery(T.AUTH_SUCCESS, complete);
-    yield takeEvery(T.AUTH_START_FACEBOOK, socialSignInFlow, services, 'facebook', withFacebook);
-    yield takeEvery(T.AUTH_START_GOOGLE, socialSignInFlow, services, 'google', withGoogle);
-    yield takeEvery(T.AUTH_LOGOUT, clearToken);
+    yield takeEverySafe(T.AUTH_SET_EMAIL, routeSignInMethod, services);
+    yield takeEverySafe(T.AUTH_SUCCESS, complete);
+    yield takeEverySafe(T.AUTH_START_FACEBOOK, socialSignInFlow, services, 'facebook', withFacebook);
+    yield takeEverySafe(T.AUTH_START_GOOGLE, socialSignInFlow, services, 'google', withGoogle);
+    yield takeEverySafe(T.AUTH_LOGOUT, clearToken);
   };
 }
 

@@ -1,10 +1,10 @@
-import { all, call, delay, put, select, takeEvery } from 'redux-saga/effects';
+import { all, call, delay, put, select } from 'redux-saga/effects';
 
 import { actionTypes as T } from '../actions/actionTypes';
 import type { Action } from '../actions/types';
 import type { I18nControl } from '../i18n';
 import type { RootState } from '../store/rootReducer';
-import { errorText, logEntry } from './effects';
+import { errorText, logEntry, takeEverySafe } from './effects';
 import type { SagaServices } from './services';
 
 export const RESTART_AFTER_SWITCH_MS = 500;
@@ -31,7 +31,7 @@ export function languageSaga(i18n: I18nControl, services: Pick<SagaServices, 're
   }
 
   return function* language(): Generator {
-    yield takeEvery(T.APP_SWITCH_LANGUAGE, switchLanguage);
-    yield takeEvery(T.APP_LOAD_CURRENT_LANGUAGE, loadCurrent);
+    yield takeEverySafe(T.APP_SWITCH_LANGUAGE, switchLanguage);
+    yield takeEverySafe(T.APP_LOAD_CURRENT_LANGUAGE, loadCurrent);
   };
 }

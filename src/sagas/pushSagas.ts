@@ -1,12 +1,12 @@
 import type { Store } from 'redux';
-import { call, put, takeEvery } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import { actions } from '../actions';
 import { actionTypes as T } from '../actions/actionTypes';
 import type { Action, NotificationData, PushNotificationPayload } from '../actions/types';
 import type { InitialNotification, PushClient } from '../platform/push/types';
 import { SceneKeys } from '../navigation/sceneKeys';
-import { never } from './effects';
+import { never, takeEverySafe } from './effects';
 import type { SagaApi, SagaServices } from './services';
 
 export const PUSH_ENGINE = 'firebase';
@@ -99,5 +99,5 @@ function* openNotification(services: Pick<SagaServices, 'nav'>, action: Action<P
 
 /** Moves to what an opened notification names; every notification refreshes the prefetched data. */
 export function* notificationOpenSaga(services: Pick<SagaServices, 'nav'>): Generator {
-  yield takeEvery(T.PUSH_NOTIFICATION, openNotification, services);
+  yield takeEverySafe(T.PUSH_NOTIFICATION, openNotification, services);
 }

@@ -1,6 +1,7 @@
 import { actions } from '../actions';
 import { actionTypes as T } from '../actions/actionTypes';
 import { tokenExpiredError } from '../api/restErrors';
+import type { Action } from '../actions/types';
 import { startHarness, type Harness } from '../test/sagaHarness';
 
 beforeEach(() => jest.useFakeTimers());
@@ -167,18 +168,26 @@ describe('token expiry', () => {
 });
 
 describe('an unexpected failure', () => {
-  test('is logged and the loop carries on, so sign-out still works', async () => {
+  test('restarts the period 2 s later, leaving the user where they are; sign-out still works', async () => {
     const h = startHarness({ state: signedIn });
     h.api.auth.registerDevice.mockRejectedValueOnce(new Error('boom'));
     await h.restore();
     expect(h.logs()).toContain('main loop failed, restarting (Error: boom)');
     expect(resets(h)).toEqual(['main']);
+    h.nav.navigate('settingsView');
 
     await h.settle(2000);
-    expect(resets(h)).toEqual(['main', 'main']);
+    expect(h.api.auth.registerDevice).toHaveBeenCalledTimes(2);
+    expect(h.push.foreground.size).toBe(1);
+    expect(resets(h)).toEqual(['main']);
+    expect(h.nav.current).toBe('settingsView');
+
     await h.dispatch(actions.authLogout());
-    expect(resets(h)).toEqual(['main', 'main', 'auth']);
+    expect(resets(h)).toEqual(['main', 'auth']);
     expect(h.api.auth.logout).toHaveBeenCalledTimes(1);
+    // A sign-in after the sign-out opens the main scenes again, even with the same token.
+    await h.dispatch(actions.authSuccess('tok-1'));
+    expect(resets(h)).toEqual(['main', 'auth', 'main']);
   });
 
   test('during the sign-out still leaves the sign-in screens without the old token', async () => {
@@ -189,6 +198,68 @@ describe('an unexpected failure', () => {
     await h.settle(2000);
     expect(resets(h)).toEqual(['main', 'auth']);
     expect(h.api.token).toBeNull();
+  });
+});
+
+describe('a handler that fails on one action', () => {
+  type Case = {
+    name: string;
+    type: string;
+    arrange(h: Harness): void;
+    faulty(): Action;
+    good(): Action;
+    handled(h: Harness): unknown;
+  };
+  const uploadCallback = jest.fn();
+  const cases: Case[] = [
+    {
+      name: 'an upload request without a file list',
+      type: T.UPLOAD_REQUEST,
+      arrange: () => uploadCallback.mockClear(),
+      faulty: () => ({ type: T.UPLOAD_REQUEST, payload: { bucket: 'evidence', files: null, callback: uploadCallback } }),
+      good: () => actions.uploadRequest('evidence', [], uploadCallback),
+      handled: () => uploadCallback.mock.calls.length,
+    },
+    {
+      name: 'a notification without its digest',
+      type: T.PUSH_NOTIFICATION,
+      arrange: () => undefined,
+      faulty: () => ({
+        type: T.PUSH_NOTIFICATION,
+        payload: { foreground: false, data: { 'info.openName': 'badgeIssued' }, info: null },
+      }),
+      good: () => actions.pushNotification({ 'info.openName': 'badgeIssued' }, false),
+      handled: (h) => h.ofType(T.APP_INITIAL_FETCH_REQUEST).length,
+    },
+    {
+      name: 'a toast the host cannot show',
+      type: T.PUSH_TOAST,
+      arrange(h) {
+        (h.services.showToast as jest.Mock).mockImplementationOnce(() => {
+          throw new Error('no host');
+        });
+      },
+      faulty: () => actions.pushToast({ text1: 'Saved' }),
+      good: () => actions.pushToast({ text1: 'Saved' }),
+      handled: (h) => (h.services.showToast as jest.Mock).mock.calls.length - 1,
+    },
+  ];
+
+  test.each(cases)('$name is logged, the next one is handled, the period stays', async ({ type, arrange, faulty, good, handled }) => {
+    const h = startHarness({ state: signedIn });
+    await h.restore();
+    arrange(h);
+
+    await h.dispatch(faulty());
+    expect(h.logs().filter((line) => line?.startsWith(`Handling ${type} failed (`))).toHaveLength(1);
+    expect(handled(h)).toBe(0);
+
+    await h.dispatch(good());
+    await h.settle(2000);
+    expect(handled(h)).toBe(1);
+    expect(resets(h)).toEqual(['main']);
+    expect(h.logs().filter((line) => line?.includes('restarting'))).toEqual([]);
+    expect(h.api.auth.registerDevice).toHaveBeenCalledTimes(1);
   });
 });
 

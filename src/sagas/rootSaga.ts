@@ -1,7 +1,7 @@
 import type { Store } from 'redux';
 import { REHYDRATE, type Persistor } from 'redux-persist';
 import type { Task } from 'redux-saga';
-import { call, cancel, delay, fork, put, select, spawn, take, takeLatest } from 'redux-saga/effects';
+import { call, cancel, delay, fork, put, select, spawn, take } from 'redux-saga/effects';
 
 import { actions } from '../actions';
 import { actionTypes as T } from '../actions/actionTypes';
@@ -9,12 +9,13 @@ import type { Action } from '../actions/types';
 import { isRestError } from '../api/restErrors';
 import type { I18nControl } from '../i18n';
 import { installTestHooks } from '../platform/e2eHooks';
+import { focusedScene } from '../navigation/navigation';
 import { SceneKeys, type SceneKey } from '../navigation/sceneKeys';
 import type { RootState } from '../store/rootReducer';
 import { appUpgradeSaga } from './appUpgradeSaga';
 import { authSaga } from './authSaga';
 import type { DeploymentTable } from './deployments';
-import { errorText, logEntry } from './effects';
+import { errorText, logEntry, takeEverySafe, takeLatestSafe } from './effects';
 import { initialFetchSaga } from './initialFetchSaga';
 import { languageSaga } from './languageSaga';
 import { messagingSaga } from './messagingSaga';
@@ -58,14 +59,13 @@ export function* tokenExpiredWatchSaga(): Generator {
 
 export function* appStateWatchSaga(): Generator {
   let previous: string | null = null;
-  for (;;) {
-    const action = (yield take(T.APP_STATE_CHANGE)) as Action<{ appState?: string }>;
+  function* onChange(action: Action<{ appState?: string }>): Generator {
     const next = action.payload?.appState ?? null;
-    if (next === 'active' && (previous === 'inactive' || previous === 'background')) {
-      yield put(actions.appInitialFetchRequest());
-    }
+    const back = next === 'active' && (previous === 'inactive' || previous === 'background');
     previous = next;
+    if (back) yield put(actions.appInitialFetchRequest());
   }
+  yield takeEverySafe(T.APP_STATE_CHANGE, onChange);
 }
 
 export function createRootSaga(
@@ -90,7 +90,7 @@ export function createRootSaga(
       },
     },
   };
-  installTestHooks(store, given.nav);
+  installTestHooks(store, { focusedScene });
 
   const signInSaga = signIn ?? authSaga(api, services);
   const language = languageSaga(i18n, services);
@@ -106,11 +106,16 @@ export function createRootSaga(
     yield call([services.nav, services.nav.resetTo], key);
   }
 
+  // The token whose period last put up the main scenes. A period restarted after a failure
+  // with that same token leaves the user on the screen they are on.
+  let mainShownFor: string | null = null;
+
   function* ensureAuthSaga(): Generator {
     const token = tokenOf((yield select()) as RootState);
     if (token) return token;
     // Whatever ended the last period, the sign-in screens never send an old token.
     yield call([api, api.updateToken], null);
+    mainShownFor = null;
     yield call(resetRouter, SceneKeys.auth);
     const task = (yield fork(signInSaga)) as Task;
     yield take(T.AUTH_SUCCESS);
@@ -132,7 +137,10 @@ export function createRootSaga(
         // Ends with its period, so a late expiry cannot sign out the next session.
         (yield fork(tokenExpiredWatchSaga)) as Task,
       ];
-      yield call(resetRouter, SceneKeys.main);
+      if (token !== mainShownFor) {
+        yield call(resetRouter, SceneKeys.main);
+        mainShownFor = token;
+      }
       yield put(actions.simpleLog('Initialized.'));
       yield take(T.AUTH_LOGOUT);
       for (const task of tasks) yield cancel(task);
@@ -151,7 +159,7 @@ export function createRootSaga(
     const state = (yield select()) as RootState;
     yield call([api, api.updateToken], state.auth.token);
     yield call([api, api.updateLang], state.langs.currentLanguage);
-    yield takeLatest([T.AUTH_SUCCESS, T.APP_INITIAL_FETCH_REQUEST], prefetch);
+    yield takeLatestSafe([T.AUTH_SUCCESS, T.APP_INITIAL_FETCH_REQUEST], prefetch);
     yield spawn(language);
     yield spawn(upgrade);
     yield spawn(toasts);

@@ -1,7 +1,8 @@
-import { call, takeEvery } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import { actionTypes as T } from '../actions/actionTypes';
 import type { Action, ToastRequest } from '../actions/types';
+import { takeEverySafe } from './effects';
 import type { SagaServices } from './services';
 
 const DEFAULTS: ToastRequest = { type: 'success', text1: '', text2: '' };
@@ -15,6 +16,6 @@ export function toastSaga(services: Pick<SagaServices, 'showToast'>) {
     yield call(services.showToast, request);
   }
   return function* toasts(): Generator {
-    yield takeEvery(T.PUSH_TOAST, show);
+    yield takeEverySafe(T.PUSH_TOAST, show);
   };
 }

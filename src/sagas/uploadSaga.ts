@@ -1,11 +1,11 @@
 import { channel } from 'redux-saga';
-import { call, cancelled, put, race, take, takeEvery } from 'redux-saga/effects';
+import { call, cancelled, put, race, take } from 'redux-saga/effects';
 
 import { actions } from '../actions';
 import { actionTypes as T } from '../actions/actionTypes';
 import type { Action, StoredFile, UploadFile, UploadRequestPayload, UploadResult } from '../actions/types';
 import { SceneKeys } from '../navigation/sceneKeys';
-import { errorText, logEntry } from './effects';
+import { errorText, logEntry, takeEverySafe } from './effects';
 import { withScene } from './sceneEffects';
 import type { SagaApi, SagaServices } from './services';
 
@@ -86,9 +86,9 @@ export function uploadSaga(api: Pick<SagaApi, 'uploadFile'>, services: Pick<Saga
   }
 
   return function* uploads(): Generator {
-    yield takeEvery(progress, function* forward(action: Action) {
+    yield takeEverySafe(progress, function* forward(action: Action) {
       yield put(action);
     });
-    yield takeEvery(T.UPLOAD_REQUEST, upload);
+    yield takeEverySafe(T.UPLOAD_REQUEST, upload);
   };
 }

@@ -101,6 +101,153 @@ describe('restore', () => {
   });
 });
 
+describe('a restore that cannot use what is stored', () => {
+  const failing = (message: string) => async () => {
+    throw new Error(message);
+  };
+  type Case = {
+    name: string;
+    stored?: string;
+    read?: () => Promise<string | null>;
+    secureReads?: (() => Promise<string | null>)[];
+    token: string | null;
+    language: string;
+    recordKept: boolean;
+    log: string;
+  };
+  const good = storedRecord(seeded());
+  const cases: Case[] = [
+    {
+      name: 'the read fails (the row is too big)',
+      read: failing('Row too big to fit into CursorWindow'),
+      token: null,
+      language: 'en',
+      recordKept: true,
+      log: 'Restoring the stored state failed (Error: Row too big to fit into CursorWindow)',
+    },
+    {
+      name: 'the record is cut off',
+      stored: good.slice(0, 60),
+      token: null,
+      language: 'en',
+      recordKept: true,
+      log: 'Restoring the stored state failed (Error: the stored record is not valid JSON)',
+    },
+    {
+      name: 'one slice of the record is not JSON',
+      stored: JSON.stringify({ ...JSON.parse(good), langs: '{"currentLanguage":"lt"' }),
+      token: null,
+      language: 'en',
+      recordKept: true,
+      log: 'Restoring the stored state failed (Error: the stored record is not valid JSON)',
+    },
+    {
+      name: 'the secure store fails once',
+      secureReads: [failing('Keystore busy')],
+      token: 'tok-1',
+      language: 'lt',
+      recordKept: false,
+      log: '',
+    },
+    {
+      name: 'the secure store fails twice',
+      secureReads: [failing('Keystore busy'), failing('Keystore busy')],
+      token: null,
+      language: 'lt',
+      recordKept: false,
+      log: 'Reading the sign-in token failed (Error: Keystore busy)',
+    },
+  ];
+
+  test.each(cases)(
+    '$name: the sign-in token stays, and so does the record unless it was read',
+    async ({ stored = good, read, secureReads = [], token, language, recordKept, log }) => {
+      const plain = memoryStorage({ 'persist:root': stored });
+      const storage = read ? { ...plain, getItem: read } : plain;
+      const secure = memorySecureStore({ [TOKEN_KEY]: 'tok-1' });
+      const readSecure = secure.getItem;
+      secure.getItem = (key) => (secureReads.shift() ?? readSecure)(key);
+      const app = createAppStore({ storage, secure, restoreTimeout: 0, withoutSaga: true });
+      const state = await restored(app);
+      expect(state.auth.token).toBe(token);
+      expect(state.langs.currentLanguage).toBe(language);
+
+      app.store.dispatch({ type: 'SET_SEARCH_STRING', payload: { name: 'organisations', searchString: 'oak' } });
+      await flushWrites(app);
+      expect(secure.data.get(TOKEN_KEY)).toBe('tok-1');
+      const after = plain.data.get('persist:root') ?? '';
+      if (recordKept) expect(after).toBe(stored);
+      else expect(JSON.parse(JSON.parse(after).search)).toEqual({ organisations: 'oak' });
+      const logs = app.store.getState().lastAction.logs.map((entry) => (entry.payload as { message: string }).message);
+      expect(logs).toEqual(log ? [log] : []);
+    },
+  );
+
+  test('after a failed read only a sign-out of this run deletes the token', async () => {
+    const plain = memoryStorage({ 'persist:root': storedRecord(seeded()) });
+    const secure = memorySecureStore({ [TOKEN_KEY]: 'tok-1' });
+    const storage = { ...plain, getItem: failing('disk I/O error') };
+    const app = createAppStore({ storage, secure, restoreTimeout: 0, withoutSaga: true });
+    await restored(app);
+
+    app.store.dispatch(actions.authLogout());
+    await flushWrites(app);
+    expect(secure.data.get(TOKEN_KEY)).toBe('tok-1');
+
+    app.store.dispatch(actions.authSuccess('tok-2'));
+    await flushWrites(app);
+    expect(secure.data.get(TOKEN_KEY)).toBe('tok-2');
+    app.store.dispatch(actions.authLogout());
+    await flushWrites(app);
+    expect(secure.data.has(TOKEN_KEY)).toBe(false);
+    expect(plain.data.get('persist:root')).toBe(storedRecord(seeded()));
+  });
+});
+
+describe('how often the record is written', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function counted() {
+    const plain = memoryStorage();
+    const setItem = jest.spyOn(plain, 'setItem');
+    const app = createAppStore({ storage: plain, secure: memorySecureStore(), restoreTimeout: 0, withoutSaga: true });
+    await jest.advanceTimersByTimeAsync(5000);
+    setItem.mockClear();
+    const stored = () => JSON.parse(plain.data.get('persist:root') ?? '{}') as Record<string, string>;
+    return { app, setItem, stored };
+  }
+
+  test('the 30 s tick alone writes nothing; the next write carries the clock', async () => {
+    const { app, setItem, stored } = await counted();
+    for (let i = 0; i < 3; i += 1) {
+      await jest.advanceTimersByTimeAsync(30000);
+      app.store.dispatch(actions.tick());
+    }
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(setItem).not.toHaveBeenCalled();
+
+    const now = app.store.getState().system.systemTs;
+    app.store.dispatch(actions.appSwitchEnv('staging'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(stored().system)).toEqual({ systemTs: now });
+  });
+
+  test('a burst of changes is written about once a second, ending with the latest state', async () => {
+    const { app, setItem, stored } = await counted();
+    for (let i = 1; i <= 30; i += 1) {
+      app.store.dispatch({ type: 'SET_SEARCH_STRING', payload: { name: 'organisations', searchString: `q${i}` } });
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    await jest.advanceTimersByTimeAsync(1000);
+    // 3 s of changes: the first at once, then one a second.
+    expect(setItem.mock.calls.length).toBeGreaterThanOrEqual(3);
+    expect(setItem.mock.calls.length).toBeLessThanOrEqual(4);
+    expect(JSON.parse(stored().search)).toEqual({ organisations: 'q30' });
+  });
+});
+
 describe('what is written to the device', () => {
   test('the token goes to the secure store only; the log and upgrade state are not written', async () => {
     const storage = memoryStorage();

@@ -1,8 +1,9 @@
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
+import { persistReducer, persistStore, REHYDRATE, type Persistor } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import createSagaMiddleware from 'redux-saga';
 
+import { actions } from '../actions';
 import { Api } from '../api/Api';
 import i18n, { type I18nControl } from '../i18n';
 import { secureStore } from '../platform/secureStore';
@@ -10,7 +11,8 @@ import type { SecureStore } from '../platform/secureStore/types';
 import { keyValueStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { createRootSaga } from '../sagas/rootSaga';
-import { createPersistStorage } from './persistStorage';
+import { errorText } from '../sagas/effects';
+import { createPersistStorage, type PersistStorage } from './persistStorage';
 import { rootReducer, type RootState } from './rootReducer';
 
 export interface AppStore {
@@ -41,24 +43,52 @@ const reconcile: typeof autoMergeLevel1 = (inbound: any, original, reduced, conf
   return autoMergeLevel1(kept, original, reduced, config);
 };
 
-// A restore that gives up on a slow read starts from the initial state and then saves that
-// over the stored record: the user is signed out and loses the settings. So it waits by default.
+// The 30 s tick changes only `system`; the storage writes it along with every other change
+// instead, so it is still stored and restored.
+const WRITTEN_ALONGSIDE = ['system'];
+
+// A restore that gives up on a slow read starts from the initial state; it waits by default.
 export function persistConfigFor(storage: KeyValueStorage, timeout = 0) {
   return {
     key: PERSIST_KEY,
     storage,
-    blacklist: NOT_STORED,
+    blacklist: [...NOT_STORED, ...WRITTEN_ALONGSIDE],
     stateReconciler: reconcile,
     timeout,
   };
 }
 
+type RehydrateAction = { type: string; key?: string; err?: unknown };
+
+/** A restore that failed (unreadable record, time-out) runs on the initial state and saves nothing over the record. */
+const keepRecordOnFailedRestore =
+  (storage: PersistStorage): Middleware =>
+  (api) =>
+  (next) =>
+  (action) => {
+    const result = next(action);
+    const { type, key, err } = action as RehydrateAction;
+    if (type === REHYDRATE && key === PERSIST_KEY && err) {
+      storage.keepStoredRecord();
+      api.dispatch(actions.simpleLog(`Restoring the stored state failed (${errorText(err)})`));
+    }
+    return result;
+  };
+
 export function createAppStore(options: AppStoreOptions = {}): AppStore {
   const sagaMiddleware = createSagaMiddleware();
   const i18nControl = i18n();
-  const storage = createPersistStorage(options.storage ?? keyValueStorage, options.secure ?? secureStore);
+  // Both are called only once the read has started, after the store exists.
+  const storage = createPersistStorage(options.storage ?? keyValueStorage, options.secure ?? secureStore, {
+    alongside: () => ({ system: store.getState().system }),
+    onTokenReadFailure: (error) => store.dispatch(actions.simpleLog(`Reading the sign-in token failed (${errorText(error)})`)),
+  });
   const reducer = persistReducer<RootState, any>(persistConfigFor(storage, options.restoreTimeout), rootReducer as any);
-  const store = createStore(reducer, {} as any, applyMiddleware(sagaMiddleware)) as unknown as Store<RootState>;
+  const store = createStore(
+    reducer,
+    {} as any,
+    applyMiddleware(keepRecordOnFailedRestore(storage), sagaMiddleware),
+  ) as unknown as Store<RootState>;
   const persistor = persistStore(store);
   const api = new Api(store);
   if (!options.withoutSaga) sagaMiddleware.run(createRootSaga(undefined, store, api, i18nControl, { persistor }));

@@ -67,6 +67,7 @@ describe('saves land in the order they were made, however long the secure store 
       setItem: (key: string, value: string) => (fail ? Promise.reject(new Error('keychain locked')) : secure.setItem(key, value)),
     };
     const storage = createPersistStorage(plain, flaky);
+    await storage.getItem('persist:root');
     await expect(storage.setItem('persist:root', record('tok', 'first'))).rejects.toThrow('keychain locked');
     fail = false;
     await secure.finishNewestFirst([storage.setItem('persist:root', record('tok', 'second'))]);

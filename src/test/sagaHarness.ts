@@ -107,7 +107,7 @@ export function fakeNavigator(): FakeNavigator {
       shown();
     },
     currentSceneKey: () => (top() ? shownScene(top().name) : null),
-    focusedScene: () => (top() ? { key: shownScene(top().name), params: top().params } : null),
+    focusedScene: () => (top() ? { key: shownScene(top().name), params: { ...top().params } } : null),
   };
   return nav;
 }

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '../../..');
 const dateTests = [
-  'src/components/Picker/localDate.test.ts',
+  'src/lib/localDate.test.ts',
   'src/components/Picker/ValuePickerScreen.test.tsx',
   'src/platform/datePicker/datePicker.web.test.tsx',
   'src/platform/datePicker/datePicker.android.test.tsx',

@@ -1,20 +1,11 @@
 import type { Store } from 'redux';
 
 import { actions } from '../../actions';
-import type { InstallTestHooks } from './types';
+import type { InstallTestHooks, TestHooks } from './types';
 
 // Only builds made for the browser tests (EXPO_PUBLIC_E2E=1, inlined at build time)
-// expose `window.__vorlixE2E`. It can sign out and read the scene history and the focused scene, nothing more:
+// expose `window.__vorlixE2E`. It can sign out and read the scenes shown, nothing more:
 // no way to hand the app a token or any other action.
-
-interface TestHooks {
-  activeScene(): string | null;
-  /** The route in front: its scene key and the parameters it was opened with. */
-  focusedScene(): { key: string; params: Record<string, unknown> | undefined } | null;
-  /** Every scene that came to the front since the page loaded, in order. */
-  sceneHistory(): string[];
-  logout(): void;
-}
 
 declare global {
   interface Window {
@@ -22,7 +13,7 @@ declare global {
   }
 }
 
-export const installTestHooks: InstallTestHooks = (store: Store, scenes) => {
+export const installTestHooks: InstallTestHooks = (store: Store, sources = {}) => {
   if (process.env.EXPO_PUBLIC_E2E !== '1' || typeof window === 'undefined') return;
   const active = () => (store.getState() as { routes?: { active?: string | null } }).routes?.active ?? null;
   const history: string[] = [];
@@ -34,8 +25,7 @@ export const installTestHooks: InstallTestHooks = (store: Store, scenes) => {
   store.subscribe(record);
   window.__vorlixE2E = {
     activeScene: active,
-    // Parameters may hold callbacks; only what survives a copy to the test runner is of use there.
-    focusedScene: () => scenes?.focusedScene() ?? null,
+    focusedScene: () => sources.focusedScene?.() ?? null,
     sceneHistory: () => [...history],
     logout: () => {
       store.dispatch(actions.authLogout());
