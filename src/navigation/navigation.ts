@@ -12,7 +12,7 @@ import type { ContainerScene, Scene } from '../scenes/sceneTypes';
 import { ROUTER_FOCUS } from '../store/slices';
 import { ROUTER_BACK, ROUTER_JUMP, ROUTER_PUSH, ROUTER_REFRESH, ROUTER_RESET, routerActionType } from './routerActions';
 import { isSceneKey, isTabKey, type SceneKey } from './sceneKeys';
-import type { FocusedScene, RouteKey, SceneArgs, SceneParamList } from './sceneParams';
+import type { FocusedScene, RouteKey, SceneArgs } from './sceneParams';
 import { firstChild, focusRecord, type SceneEntry, type SceneIndex } from './sceneTree';
 
 export type SceneParams = Record<string, unknown>;
