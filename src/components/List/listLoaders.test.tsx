@@ -1,6 +1,6 @@
 import { ApolloLink, gql } from '@apollo/client';
 import { MockedProvider } from '@apollo/client/testing/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { Observable } from 'rxjs';
@@ -219,6 +219,42 @@ describe('createUseListLoader', () => {
       await expect(first).rejects.toThrow('down');
     });
     expect(out.current!.refreshing).toBe(false);
+  });
+
+  test('a loader made again for other options reads the same data with them at once', async () => {
+    // What useQueryListLoader does when the screen passes a new map or filter.
+    const page = { projects: { total: 4, offset: 0, limit: 2, list: [{ id: 'a', name: 'Alpha' }, { id: 'b', name: 'Beta' }] } };
+    const fetchMore = jest.fn(() => Promise.resolve());
+    const byName = createUseListLoader({ resultPath: 'projects', map: (e: { name: string }) => e.name });
+    const idsButA = createUseListLoader({ resultPath: 'projects', map: (e: { id: string }) => e.id, filter: (e: { id: string }) => e.id !== 'a' });
+    const { result, rerender } = await renderHook(({ useIt }) => useIt({ data: page, loading: false, fetchMore, refetch: jest.fn() }), {
+      initialProps: { useIt: byName },
+    });
+    expect(result.current.list).toEqual(['Alpha', 'Beta']);
+
+    await rerender({ useIt: idsButA });
+    expect(result.current.list).toEqual(['b']);
+    // The next page is merged with the new loader's filter too.
+    await act(() => result.current.fetchMore());
+    const { updateQuery } = (fetchMore.mock.calls[0] as unknown as [{ updateQuery: (p: unknown, o: unknown) => typeof page }])[0];
+    const next = { projects: { total: 4, offset: 2, limit: 2, list: [{ id: 'c', name: 'Gamma' }] } };
+    expect(updateQuery(page, { fetchMoreResult: next }).projects.list.map((e) => e.id)).toEqual(['b', 'c']);
+  });
+
+  test.each([
+    // answered page, page size, offset, limit, hasMore, next offset asked
+    [{ total: 30, list: [] }, 20, 0, 20, true, 20],
+    [{ total: 30, offset: 20, list: [] }, 20, 20, 20, false, undefined],
+    [{ total: 30, offset: 0, limit: 12, list: [] }, 20, 0, 12, true, 12],
+    [{ total: 30, list: [] }, undefined, 0, undefined, false, undefined],
+  ])('page %j with page size %p reads offset %p, limit %p, more %p', async (answered, pageSize, offset, limit, hasMore, asked) => {
+    const fetchMore = jest.fn(() => Promise.resolve());
+    const useSized = createUseListLoader({ resultPath: 'me.quests', pageSize });
+    const { result } = await renderHook(() => useSized({ data: { me: { quests: answered } }, loading: false, fetchMore, refetch: jest.fn() }));
+    expect(result.current).toMatchObject({ offset, limit, hasMore });
+    await act(() => result.current.fetchMore());
+    if (asked === undefined) expect(fetchMore).not.toHaveBeenCalled();
+    else expect(fetchMore).toHaveBeenCalledWith(expect.objectContaining({ variables: { offset: asked } }));
   });
 });
 

@@ -3,7 +3,7 @@ import { useQuery } from '@apollo/client/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { fetchMoreUpdateQuery, type KeepEntry, type ToId, type UpdateQuery } from './fetchMoreUpdateQuery';
-import { readList, readPageInfo } from './listPaths';
+import { readList, readPageInfo, withPageDefaults } from './listPaths';
 
 export { appendListUpdater, fetchMoreUpdateQuery } from './fetchMoreUpdateQuery';
 
@@ -101,6 +101,8 @@ export interface UseListLoaderOptions<TItem> {
   map?: MapEntry<TItem>;
   toId?: ToId;
   filter?: KeepEntry;
+  /** The server's page size, for lists whose answers may leave out `offset` and `limit`. */
+  pageSize?: number;
 }
 
 export interface LoaderResult<TItem, TData = unknown> {
@@ -128,9 +130,12 @@ export function createUseListLoader<TItem = Entry>({
   map = identity as MapEntry<TItem>,
   toId = entryId,
   filter = nonEmpty,
+  pageSize,
 }: UseListLoaderOptions<TItem>) {
   const listPath = `${resultPath}.list`;
   const updateQuery = fetchMoreUpdateQuery({ listPath, toId, filter });
+  // Stands for every option above in the hooks' keys.
+  const loaderKey = {};
 
   return function useListLoader<TData>(query: QueryResultLike<TData>): LoaderResult<TItem, TData> {
     const { data, loading, error, fetchMore: queryFetchMore, refetch } = query;
@@ -140,8 +145,10 @@ export function createUseListLoader<TItem = Entry>({
     const fetchingRef = useRef(false);
     const refreshingRef = useRef(false);
 
-    const info = useMemo(() => readPageInfo(data, resultPath), [data]);
-    const list = useMemo(() => readList(data, listPath).filter(filter).map(map), [data]);
+    // The options are part of the keys: a loader made again for new options
+    // takes over this component's memo slots and must not read the old ones.
+    const info = useMemo(() => withPageDefaults(readPageInfo(data, resultPath), pageSize), [data, loaderKey]);
+    const list = useMemo(() => readList(data, listPath).filter(filter).map(map), [data, loaderKey]);
 
     const fetchMore = useCallback((): Promise<void> => {
       const { hasMore, offset, limit } = info;
@@ -159,7 +166,7 @@ export function createUseListLoader<TItem = Entry>({
           fetchingRef.current = false;
           setFetchingMore(false);
         });
-    }, [info, loading, queryFetchMore]);
+    }, [info, loading, queryFetchMore, loaderKey]);
 
     const refresh = useCallback((): Promise<void> => {
       if (refreshingRef.current) return Promise.resolve();

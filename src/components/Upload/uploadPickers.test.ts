@@ -70,13 +70,13 @@ describe('uploadSelectedFiles', () => {
     expect((dispatched[0].payload as UploadRequestPayload).files).toEqual([]);
   });
 
-  test('a failed pick is told as a failure and still reaches the caller as an empty request', async () => {
+  test('a failed pick is told as a failure, without the platform's own text, and still reaches the caller as an empty request', async () => {
     jest.spyOn(ExpoImagePicker, 'launchImageLibraryAsync').mockRejectedValue(new Error('Photo library is not accessible'));
     const { dispatch, callback, dispatched } = setup();
     uploadSelectedFiles({ dispatch, bucket: 'evidence', callback });
     await flush();
     expect(dispatched.map((a) => a.type)).toEqual([actionTypes.PUSH_TOAST, actionTypes.UPLOAD_REQUEST]);
-    expect(dispatched[0].payload).toEqual({ type: 'error', text1: 'Failed', text2: 'Photo library is not accessible' });
+    expect(dispatched[0].payload).toEqual({ type: 'error', text1: 'Failed', text2: 'Please try again a bit later' });
     expect((dispatched[1].payload as UploadRequestPayload).files).toEqual([]);
   });
 
