@@ -5,6 +5,7 @@ import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { Observable } from 'rxjs';
 
+import { createCache } from '../../api/graphqlClient';
 import EmptyState from './EmptyState';
 import { createUseListLoader, listLoader, useQueryListLoader, type BoundQueryData } from './listLoaders';
 import PagedListView from './PagedListView';
@@ -81,7 +82,7 @@ describe('paged list over a query', () => {
     // Page two repeats the last entry of page one, as a shifted server list does.
     const server = heldServer({ 0: [1, 2, 3], 3: [3, 4, 5], 6: [6, 7, 8] }, 8);
     await render(
-      <MockedProvider link={server.link}>
+      <MockedProvider link={server.link} cache={createCache()}>
         <Projects />
       </MockedProvider>,
     );
@@ -119,7 +120,7 @@ describe('paged list over a query', () => {
   test('a finished empty list shows its empty state, not the spinner', async () => {
     const server = heldServer({ 0: [] }, 0);
     await render(
-      <MockedProvider link={server.link}>
+      <MockedProvider link={server.link} cache={createCache()}>
         <Projects />
       </MockedProvider>,
     );
