@@ -12,7 +12,7 @@ test('the client of a rendered screen keeps the app cache rules', async () => {
   });
   await client.query({ query: gql`query ProjectView { project { id perms { view { value } } } }` });
   await client.query({ query: gql`query ProjectJoin { project { id perms { join { value } } } }` });
-  expect(client.cache.extract()['Project:p1']?.perms).toMatchObject({ view: { value: 1 }, join: { value: 1 } });
+  expect((client.cache.extract() as Record<string, { perms?: unknown }>)['Project:p1']?.perms).toMatchObject({ view: { value: 1 }, join: { value: 1 } });
 
   client.cache.writeQuery({
     query: gql`query Result { resolveCode { __typename ... on ResolveCodeBadgeGained { id } } }`,

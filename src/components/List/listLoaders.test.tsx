@@ -228,9 +228,10 @@ describe('createUseListLoader', () => {
     const fetchMore = jest.fn(() => Promise.resolve());
     const byName = createUseListLoader({ resultPath: 'projects', map: (e: { name: string }) => e.name });
     const idsButA = createUseListLoader({ resultPath: 'projects', map: (e: { id: string }) => e.id, filter: (e: { id: string }) => e.id !== 'a' });
-    const { result, rerender } = await renderHook(({ useIt }) => useIt({ data: page, loading: false, fetchMore, refetch: jest.fn() }), {
-      initialProps: { useIt: byName },
-    });
+    const { result, rerender } = await renderHook(
+      ({ useIt }: { useIt: typeof byName | typeof idsButA }) => useIt({ data: page, loading: false, fetchMore, refetch: jest.fn() }),
+      { initialProps: { useIt: byName } },
+    );
     expect(result.current.list).toEqual(['Alpha', 'Beta']);
 
     await rerender({ useIt: idsButA });
@@ -269,8 +270,10 @@ describe('listLoader', () => {
     ...overrides,
   });
 
-  test('drops null entries and repeated ids, then maps', () => {
-    expect(toProps({ data: bound() })).toMatchObject({ list: ['A', 'B'], total: 13, hasMore: true, loading: false });
+  test('drops null entries and repeated ids, then maps; the same cached list reads as the same array', () => {
+    const data = bound();
+    expect(toProps({ data })).toMatchObject({ list: ['A', 'B'], total: 13, hasMore: true, loading: false });
+    expect(toProps({ data: { ...data, loading: true } }).list).toBe(toProps({ data }).list);
   });
 
   test('fetchMore asks for the next offset and swallows a failure', async () => {

@@ -3,7 +3,7 @@ import { useQuery } from '@apollo/client/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { fetchMoreUpdateQuery, type KeepEntry, type ToId, type UpdateQuery } from './fetchMoreUpdateQuery';
-import { readList, readPageInfo, withPageDefaults } from './listPaths';
+import { readList, readPageInfo, withPageDefaults, type PageInfo } from './listPaths';
 
 export { appendListUpdater, fetchMoreUpdateQuery } from './fetchMoreUpdateQuery';
 
@@ -58,11 +58,15 @@ export function listLoader<TItem = Entry>({ resultPath, map = identity as MapEnt
   // No identity in the merge: repeats are dropped on reading below.
   const updateQuery = fetchMoreUpdateQuery({ listPath });
 
-  return ({ data }: { data: BoundQueryData }): ListProps<TItem> => {
-    const { total, offset, limit, hasMore } = readPageInfo(data, resultPath);
+  // The same cached list reads as the same array, so rows drawn from it are
+  // not drawn again when the screen draws for another reason.
+  const lists = new WeakMap<readonly unknown[], TItem[]>();
+  const readEntries = (entries: readonly unknown[]): TItem[] => {
+    const known = lists.get(entries);
+    if (known) return known;
     const seen = new Set<unknown>();
     const list: TItem[] = [];
-    for (const entry of readList(data, listPath)) {
+    for (const entry of entries) {
       if (!entry) continue;
       const id = entryId(entry);
       if (id !== undefined && id !== null) {
@@ -71,6 +75,13 @@ export function listLoader<TItem = Entry>({ resultPath, map = identity as MapEnt
       }
       list.push(map(entry));
     }
+    lists.set(entries, list);
+    return list;
+  };
+
+  return ({ data }: { data: BoundQueryData }): ListProps<TItem> => {
+    const { total, offset, limit, hasMore } = readPageInfo(data, resultPath);
+    const list = readEntries(readList(data, listPath));
     const loading = Boolean(data?.loading);
 
     const fetchMore = (): Promise<void> => {
@@ -134,8 +145,20 @@ export function createUseListLoader<TItem = Entry>({
 }: UseListLoaderOptions<TItem>) {
   const listPath = `${resultPath}.list`;
   const updateQuery = fetchMoreUpdateQuery({ listPath, toId, filter });
-  // Stands for every option above in the hooks' keys.
-  const loaderKey = {};
+  // What each data record reads as, for this loader's options only: a loader
+  // made again for new options starts afresh instead of keeping what the old
+  // one read in the component's memo slots.
+  const reads = new WeakMap<object, { info: PageInfo; list: TItem[] }>();
+  const read = (data: unknown) => {
+    const known = typeof data === 'object' && data !== null ? reads.get(data) : undefined;
+    if (known) return known;
+    const fresh = {
+      info: withPageDefaults(readPageInfo(data, resultPath), pageSize),
+      list: readList(data, listPath).filter(filter).map(map),
+    };
+    if (typeof data === 'object' && data !== null) reads.set(data, fresh);
+    return fresh;
+  };
 
   return function useListLoader<TData>(query: QueryResultLike<TData>): LoaderResult<TItem, TData> {
     const { data, loading, error, fetchMore: queryFetchMore, refetch } = query;
@@ -145,10 +168,7 @@ export function createUseListLoader<TItem = Entry>({
     const fetchingRef = useRef(false);
     const refreshingRef = useRef(false);
 
-    // The options are part of the keys: a loader made again for new options
-    // takes over this component's memo slots and must not read the old ones.
-    const info = useMemo(() => withPageDefaults(readPageInfo(data, resultPath), pageSize), [data, loaderKey]);
-    const list = useMemo(() => readList(data, listPath).filter(filter).map(map), [data, loaderKey]);
+    const { info, list } = read(data);
 
     const fetchMore = useCallback((): Promise<void> => {
       const { hasMore, offset, limit } = info;
@@ -166,7 +186,7 @@ export function createUseListLoader<TItem = Entry>({
           fetchingRef.current = false;
           setFetchingMore(false);
         });
-    }, [info, loading, queryFetchMore, loaderKey]);
+    }, [info, loading, queryFetchMore]);
 
     const refresh = useCallback((): Promise<void> => {
       if (refreshingRef.current) return Promise.resolve();

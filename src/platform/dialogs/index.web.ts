@@ -17,8 +17,9 @@ function buttonColour(button: AlertButton): string {
 }
 
 export const showAlert: ShowAlert = (title, message, buttons) => {
-  const doc = globalThis.document as Document | undefined;
-  if (!doc?.body) return;
+  const maybeDoc = globalThis.document as Document | undefined;
+  if (!maybeDoc?.body) return;
+  const doc = maybeDoc;
   // Like the phone's alert: no buttons still gives a way to close it.
   const choices: readonly AlertButton[] = buttons.length > 0 ? buttons : [{ text: 'OK' }];
   opened += 1;
