@@ -26,11 +26,12 @@ const PROJECTS = gql`
 
 const project = (id: number) => ({ __typename: 'Project', id: `p${id}`, name: `Project ${id}` });
 
+type ProjectRow = { id: string; name: string };
 const loaderOptions = { resultPath: 'projects' };
 const queryOptions = { variables: { offset: 0 }, fetchPolicy: 'cache-and-network', errorPolicy: 'all' } as const;
 
 function Projects() {
-  const { list, loading, total, hasMore, fetchMore, refresh } = useQueryListLoader(loaderOptions, PROJECTS, queryOptions);
+  const { list, loading, total, hasMore, fetchMore, refresh } = useQueryListLoader<ProjectRow>(loaderOptions, PROJECTS, queryOptions);
   return (
     <PagedListView
       testID="projects"

@@ -7,20 +7,19 @@ import { readList, readPageInfo, withPageDefaults, type PageInfo } from './listP
 
 export { appendListUpdater, fetchMoreUpdateQuery } from './fetchMoreUpdateQuery';
 
-// Entries are whatever the query selects.
-type Entry = any;
-
-export type MapEntry<TItem> = (entry: Entry) => TItem;
+// Entries are whatever the query selects: the caller names their type
+// (`TEntry`) through its map, filter or type arguments.
+export type MapEntry<TEntry, TItem> = (entry: TEntry) => TItem;
 
 const identity = <T>(entry: T): T => entry;
-const entryId: ToId = (entry) => entry?.id;
+const entryId: ToId = (entry) => (typeof entry === 'object' && entry !== null ? (entry as { id?: unknown }).id : undefined);
 const nonEmpty: KeepEntry = (entry) => Boolean(entry);
 const ignore = () => undefined;
 
 export interface FetchMoreOptions {
   variables: { offset: number };
   errorPolicy?: ErrorPolicy;
-  updateQuery: UpdateQuery<Entry>;
+  updateQuery: UpdateQuery<unknown>;
 }
 
 /** What the list code needs of a query's fetch-more: new variables and a merge. */
@@ -48,12 +47,15 @@ export interface BoundQueryData {
   [field: string]: unknown;
 }
 
-export interface ListLoaderOptions<TItem> {
+export interface ListLoaderOptions<TEntry, TItem> {
   resultPath: string;
-  map?: MapEntry<TItem>;
+  map?: MapEntry<TEntry, TItem>;
 }
 
-export function listLoader<TItem = Entry>({ resultPath, map = identity as MapEntry<TItem> }: ListLoaderOptions<TItem>) {
+export function listLoader<TEntry = unknown, TItem = TEntry>({
+  resultPath,
+  map = identity as MapEntry<TEntry, TItem>,
+}: ListLoaderOptions<TEntry, TItem>) {
   const listPath = `${resultPath}.list`;
   // No identity in the merge: repeats are dropped on reading below.
   const updateQuery = fetchMoreUpdateQuery({ listPath });
@@ -73,7 +75,7 @@ export function listLoader<TItem = Entry>({ resultPath, map = identity as MapEnt
         if (seen.has(id)) continue;
         seen.add(id);
       }
-      list.push(map(entry));
+      list.push(map(entry as TEntry));
     }
     lists.set(entries, list);
     return list;
@@ -107,11 +109,11 @@ export interface QueryResultLike<TData = unknown> {
   refetch: () => Promise<unknown>;
 }
 
-export interface UseListLoaderOptions<TItem> {
+export interface UseListLoaderOptions<TEntry, TItem> {
   resultPath: string;
-  map?: MapEntry<TItem>;
-  toId?: ToId;
-  filter?: KeepEntry;
+  map?: MapEntry<TEntry, TItem>;
+  toId?: ToId<TEntry>;
+  filter?: KeepEntry<TEntry>;
   /** The server's page size, for lists whose answers may leave out `offset` and `limit`. */
   pageSize?: number;
 }
@@ -136,13 +138,13 @@ export interface LoaderResult<TItem, TData = unknown> {
  * its fetching-more and refreshing flags in the calling component, so call it
  * on every draw, in the same place.
  */
-export function createUseListLoader<TItem = Entry>({
+export function createUseListLoader<TEntry = unknown, TItem = TEntry>({
   resultPath,
-  map = identity as MapEntry<TItem>,
+  map = identity as MapEntry<TEntry, TItem>,
   toId = entryId,
   filter = nonEmpty,
   pageSize,
-}: UseListLoaderOptions<TItem>) {
+}: UseListLoaderOptions<TEntry, TItem>) {
   const listPath = `${resultPath}.list`;
   const updateQuery = fetchMoreUpdateQuery({ listPath, toId, filter });
   // What each data record reads as, for this loader's options only: a loader
@@ -154,7 +156,7 @@ export function createUseListLoader<TItem = Entry>({
     if (known) return known;
     const fresh = {
       info: withPageDefaults(readPageInfo(data, resultPath), pageSize),
-      list: readList(data, listPath).filter(filter).map(map),
+      list: (readList(data, listPath) as TEntry[]).filter(filter).map(map),
     };
     if (typeof data === 'object' && data !== null) reads.set(data, fresh);
     return fresh;
@@ -225,13 +227,18 @@ export function createUseListLoader<TItem = Entry>({
 }
 
 /** Runs the query in the calling component and reads it with the loader of `loaderOptions`. */
-export function useQueryListLoader<TItem = Entry, TData = Entry, TVariables extends OperationVariables = OperationVariables>(
-  loaderOptions: UseListLoaderOptions<TItem>,
+export function useQueryListLoader<
+  TEntry = unknown,
+  TItem = TEntry,
+  TData = unknown,
+  TVariables extends OperationVariables = OperationVariables,
+>(
+  loaderOptions: UseListLoaderOptions<TEntry, TItem>,
   document: DocumentNode | TypedDocumentNode<TData, TVariables>,
   queryOptions?: useQuery.Options<TData, TVariables>,
 ): LoaderResult<TItem, TData> {
   // Made once per options record: pass one that does not change from draw to draw.
-  const useLoader = useMemo(() => createUseListLoader<TItem>(loaderOptions), [loaderOptions]);
+  const useLoader = useMemo(() => createUseListLoader<TEntry, TItem>(loaderOptions), [loaderOptions]);
   const result = useQuery(document as DocumentNode, queryOptions as useQuery.Options);
   return useLoader<TData>(result as unknown as QueryResultLike<TData>);
 }
