@@ -153,13 +153,20 @@ describe('subscription socket', () => {
     expect(FakeSocket.made).toHaveLength(2);
   });
 
-  test('a server that never acknowledges is given up on and tried again', async () => {
-    const { subscribe, socket } = setup({ ackTimeoutMs: 10 });
-    subscribe();
-    socket().open();
-    await wait(40);
-    expect(FakeSocket.made[0].closed).toBe(true);
-    expect(FakeSocket.made.length).toBeGreaterThan(1);
+  test('a server that never acknowledges is given up on and tried again', () => {
+    // On the clock the test moves, so a busy machine cannot make it late.
+    jest.useFakeTimers();
+    try {
+      const { subscribe, socket } = setup({ ackTimeoutMs: 10 });
+      subscribe();
+      socket().open();
+      jest.advanceTimersByTime(10);
+      expect(FakeSocket.made[0].closed).toBe(true);
+      jest.advanceTimersByTime(5);
+      expect(FakeSocket.made).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([
