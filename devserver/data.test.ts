@@ -1,13 +1,14 @@
 /** @jest-environment node */
 import { getOperationAST, type DocumentNode } from 'graphql';
 
-import { HasBadgesQueryDocument, HasUnverifiedEmailsQueryDocument } from '../src/components/BannerView/bannerQueries.generated';
+import { HasBadgesQueryDocument } from '../src/components/BannerView/bannerQueries.generated';
 import { DashboardViewDocument } from '../src/components/Dashboard/dashboardQuery.generated';
 import {
   EvidencesQueryDocument,
   NotificationStatusQueryDocument,
   NotificationsQueryDocument,
 } from '../src/components/NotificationsList/notificationQueries.generated';
+import { PREFETCH_QUERIES } from '../src/sagas/initialFetchSaga';
 import { setupTestSandbox } from './testing';
 
 const t = setupTestSandbox();
@@ -18,16 +19,8 @@ const me = (answer: { data?: unknown }) => (answer.data as { me?: unknown } | nu
 describe('the signed-in start of the demo account', () => {
   // What the app fetches right after sign-in, and the screens that open first (by name: not in the app yet).
   const nameOf = (document: DocumentNode) => getOperationAST(document)?.name?.value ?? '';
-  const prefetched: DocumentNode[] = [
-    HasUnverifiedEmailsQueryDocument,
-    HasBadgesQueryDocument,
-    DashboardViewDocument,
-    NotificationStatusQueryDocument,
-    NotificationsQueryDocument,
-    EvidencesQueryDocument,
-  ];
   test.each([
-    ...prefetched.map((document): [string, DocumentNode | string] => [nameOf(document), document]),
+    ...PREFETCH_QUERIES.map((document): [string, DocumentNode | string] => [nameOf(document), document]),
     ...['myMissionsQuery', 'myBadgesQuery', 'myCertificatesQuery', 'TopBar'].map((name): [string, string] => [name, name]),
   ])('%s answers without errors', async (_name, document) => {
     const token = await t.signIn('ada@example.org');

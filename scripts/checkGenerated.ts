@@ -26,31 +26,17 @@ export function compareOutputs(files: readonly string[], fresh: string, committe
   return problems;
 }
 
-/** Committed PNGs in the folders the renderer owns. */
-function committedPictures(): string[] {
+/** Committed files under `dir` whose names end in `suffix`, by path relative to `root`. */
+function committedFiles(dir: string, suffix: string, root = ROOT): string[] {
   const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(path.join(ROOT, dir), { withFileTypes: true })) {
-      const relative = `${dir}/${entry.name}`;
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(path.join(root, folder), { withFileTypes: true })) {
+      const relative = `${folder}/${entry.name}`;
       if (entry.isDirectory()) walk(relative);
-      else if (entry.name.endsWith('.png')) found.push(relative);
+      else if (entry.name.endsWith(suffix)) found.push(relative);
     }
   };
-  walk('src/assets');
-  return found;
-}
-
-/** Committed GraphQL type files (`*.generated.ts`) under src. */
-export function committedGraphQLTypes(root = ROOT): string[] {
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(path.join(root, dir), { withFileTypes: true })) {
-      const relative = `${dir}/${entry.name}`;
-      if (entry.isDirectory()) walk(relative);
-      else if (entry.name.endsWith('.generated.ts')) found.push(relative);
-    }
-  };
-  walk('src');
+  walk(dir);
   return found;
 }
 
@@ -76,8 +62,8 @@ async function main(): Promise<number> {
     const fonts = FONT_FILES.map((file) => `src/assets/fonts/${file}`);
     const graphql = await generateGraphQLTypes(fresh);
     const problems = [
-      ...compareOutputs([...pictures, ...fonts], fresh, ROOT, committedPictures()),
-      ...compareOutputs(graphql, fresh, ROOT, committedGraphQLTypes()),
+      ...compareOutputs([...pictures, ...fonts], fresh, ROOT, committedFiles('src/assets', '.png')),
+      ...compareOutputs(graphql, fresh, ROOT, committedFiles('src', '.generated.ts')),
     ];
     if (problems.length > 0) {
       console.error(problems.join('\n'));
