@@ -3,7 +3,7 @@ import type { CodegenConfig } from '@graphql-codegen/cli';
 // Types for the app's GraphQL documents, from the sandbox schema. `npm run codegen`
 // writes them; `npm test` fails when a committed file is stale.
 //
-// To add a document, write it in a .graphql file beside the component that runs it and run `npm run codegen`.
+// To add a document: write it in a .graphql file beside its component, run `npm run codegen`, import XDocument from the .generated.ts beside it.
 //
 // Each foo.graphql gets its own foo.generated.ts, so two documents in different
 // files may share an operation name ("ActivityContent"); fragment names must be unique.
