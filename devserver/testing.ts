@@ -12,12 +12,18 @@ export interface GraphQLAnswer<TData = Record<string, unknown>> {
   errors?: { message: string; extensions?: Record<string, unknown> }[];
 }
 
-// Operations the app does not state yet; they may spread the app's fragments.
+// The reference documents hold operations the app does not state yet; they may spread the app's fragments.
 export const referenceDocuments = readDocumentFiles(path.join(__dirname, 'documents'));
 export const appDocuments = readDocumentFiles(path.join(__dirname, '..', 'src'));
 
 /** A reference operation by name, with the fragments it spreads. */
-export const referenceOperation = (name: string) => operationText(referenceDocuments, name, undefined, [...referenceDocuments, ...appDocuments]);
+export function referenceOperation(name: string): string {
+  try {
+    return operationText(referenceDocuments, name, undefined, [...referenceDocuments, ...appDocuments]);
+  } catch (error) {
+    throw new Error(`${(error as Error).message} in devserver/documents: send the app's own document (its XDocument) instead`);
+  }
+}
 
 export function setupTestSandbox() {
   const holder = setupSandbox();
