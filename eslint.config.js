@@ -11,7 +11,7 @@ const noImportFrom = (folders, message) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*'],
+    ignores: ['**/*.generated.ts', 'dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

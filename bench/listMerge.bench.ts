@@ -30,7 +30,7 @@ function pageAt(offset: number): Result {
   return result(offset, list);
 }
 
-const newMerge = (): Merge => fetchMoreUpdateQuery<Result>({ listPath: 'projects.list', toId: (e: Entry) => e.id });
+const newMerge = (): Merge => fetchMoreUpdateQuery<Result, Entry>({ listPath: 'projects.list', toId: (e: Entry) => e.id });
 
 /** Times `merge` alone; `prepare` makes each round's input outside the clock. */
 function time(label: string, size: number, prepare: () => [Result, Result], merge: (a: Result, b: Result) => void) {

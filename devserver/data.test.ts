@@ -1,37 +1,39 @@
 /** @jest-environment node */
+import { getOperationAST, type DocumentNode } from 'graphql';
+
+import { HasBadgesQueryDocument } from '../src/components/BannerView/bannerQueries.generated';
+import { DashboardViewDocument } from '../src/components/Dashboard/dashboardQuery.generated';
+import {
+  EvidencesQueryDocument,
+  NotificationStatusQueryDocument,
+  NotificationsQueryDocument,
+} from '../src/components/NotificationsList/notificationQueries.generated';
+import { PREFETCH_QUERIES } from '../src/sagas/initialFetchSaga';
 import { setupTestSandbox } from './testing';
 
 const t = setupTestSandbox();
 
 type Page<T> = { total: number; offset: number; limit: number; list: T[] };
-const me = (answer: { data?: Record<string, unknown> | null }) => answer.data?.me as Record<string, unknown>;
+const me = (answer: { data?: unknown }) => (answer.data as { me?: unknown } | null | undefined)?.me as Record<string, unknown>;
 
 describe('the signed-in start of the demo account', () => {
-  // What the app fetches right after sign-in, and the screens that open first.
+  // What the app fetches right after sign-in, and the screens that open first (by name: not in the app yet).
+  const nameOf = (document: DocumentNode) => getOperationAST(document)?.name?.value ?? '';
   test.each([
-    'hasUnverifiedEmailsQuery',
-    'hasBadgesQuery',
-    'dashboardView',
-    'notificationStatusQuery',
-    'notificationsQuery',
-    'evidencesQuery',
-    'myMissionsQuery',
-    'myBadgesQuery',
-    'myCertificatesQuery',
-    'TopBar',
-  ])('%s answers without errors', async (name) => {
-    const answer = await t.op(name, {}, await t.signIn('ada@example.org'));
+    ...PREFETCH_QUERIES.map((document): [string, DocumentNode | string] => [nameOf(document), document]),
+    ...['myMissionsQuery', 'myBadgesQuery', 'myCertificatesQuery', 'TopBar'].map((name): [string, string] => [name, name]),
+  ])('%s answers without errors', async (_name, document) => {
+    const token = await t.signIn('ada@example.org');
+    const answer = typeof document === 'string' ? await t.op(document, {}, token) : await t.op(document, {}, token);
     expect(answer.errors).toBeUndefined();
     expect(me(answer)).toMatchObject({ id: 'u-ada' });
   });
 
   test('the dashboard lists badges and quests newest first, four at most', async () => {
-    const dashboard = me(await t.op('dashboardView', {}, await t.signIn('ada@example.org')));
-    const badges = dashboard.badges as Page<{ id: string }>;
-    const quests = dashboard.quests as Page<{ id: string; progress: number }>;
-    expect(badges.total).toBe(4);
-    expect(badges.list.map((b) => b.id)).toEqual(['ub-river', 'ub-first-aid', 'ub-solder', 'ub-kayak']);
-    expect(quests.list.map((q) => [q.id, q.progress])).toEqual([
+    const dashboard = (await t.op(DashboardViewDocument, {}, await t.signIn('ada@example.org'))).data?.me;
+    expect(dashboard?.badges?.total).toBe(4);
+    expect(dashboard?.badges?.list?.map((b) => b?.id)).toEqual(['ub-river', 'ub-first-aid', 'ub-solder', 'ub-kayak']);
+    expect(dashboard?.quests?.list?.map((q) => [q?.id, q?.progress])).toEqual([
       ['quest-bird', 0],
       ['quest-oak', 50],
       ['quest-compost', 67],
@@ -40,10 +42,10 @@ describe('the signed-in start of the demo account', () => {
 
   test('an account without data answers empty lists and zero counts, not errors', async () => {
     const token = await t.signIn('multi@example.org');
-    const dashboard = await t.op('dashboardView', {}, token);
+    const dashboard = await t.op(DashboardViewDocument, {}, token);
     expect(dashboard.errors).toBeUndefined();
     expect(me(dashboard)).toMatchObject({ badges: { total: 0, list: [] }, quests: { total: 0, list: [] } });
-    expect(me(await t.op('notificationStatusQuery', {}, token))).toMatchObject({
+    expect(me(await t.op(NotificationStatusQueryDocument, {}, token))).toMatchObject({
       notifications: { unread: 0, unhandled: 0, total: 0 },
       tasksToCheck: { total: 0 },
     });
@@ -53,18 +55,16 @@ describe('the signed-in start of the demo account', () => {
 describe('notifications and tasks to check', () => {
   test('the counters agree with the list', async () => {
     const token = await t.signIn('ada@example.org');
-    const status = me(await t.op('notificationStatusQuery', {}, token));
-    const page = (me(await t.op('notificationsQuery', {}, token)).notifications as Page<{ viewed: boolean; handled: boolean }>);
-    expect(status.notifications).toEqual({ unread: 4, unhandled: 2, total: 11 });
-    expect(page.list.filter((n) => !n.viewed)).toHaveLength(4);
-    expect(page.list.filter((n) => !n.handled)).toHaveLength(2);
+    const status = (await t.op(NotificationStatusQueryDocument, {}, token)).data?.me;
+    const list = (await t.op(NotificationsQueryDocument, {}, token)).data?.me?.notifications?.list ?? [];
+    expect(status?.notifications).toEqual({ __typename: 'NotificationPage', unread: 4, unhandled: 2, total: 11 });
+    expect(list.filter((n) => !n?.viewed)).toHaveLength(4);
+    expect(list.filter((n) => !n?.handled)).toHaveLength(2);
   });
 
   test('every member type comes with its own fields, and only open invitations can be answered', async () => {
-    const page = me(await t.op('notificationsQuery', {}, await t.signIn('ada@example.org'))).notifications as Page<
-      Record<string, unknown> & { __typename: string; perms: { handle: { value: number } } }
-    >;
-    const byType = Object.fromEntries(page.list.map((n) => [n.__typename, n]));
+    const list = (await t.op(NotificationsQueryDocument, {}, await t.signIn('ada@example.org'))).data?.me?.notifications?.list ?? [];
+    const byType = Object.fromEntries(list.map((n) => [n?.__typename, n]));
     expect(byType.ProjectInviteNotification).toMatchObject({
       project: { id: 'project-robotics', perms: { view: { value: 0 } } },
       issuer: { name: 'Grace Hopper' },
@@ -87,19 +87,17 @@ describe('notifications and tasks to check', () => {
   });
 
   test("a reviewer gets the others' tasks that wait for a check, never their own", async () => {
-    const ada = me(await t.op('evidencesQuery', {}, await t.signIn('ada@example.org'))).tasksToCheck as Page<
-      { id: string; user: { id: string }; evidences: { __typename: string }[] }
-    >;
-    expect(ada.list.map((task) => [task.id, task.user.id])).toEqual([
+    const ada = (await t.op(EvidencesQueryDocument, {}, await t.signIn('ada@example.org'))).data?.me?.tasksToCheck?.list ?? [];
+    expect(ada.map((task) => [task?.id, task?.user?.id])).toEqual([
       ['task-grace-lead-1', 'u-grace'],
       ['task-grace-oak-2', 'u-grace'],
     ]);
-    expect(ada.list[0].evidences).toEqual([
+    expect(ada[0]?.evidences).toEqual([
       expect.objectContaining({ __typename: 'TextEvidence', readOnly: false }),
       expect.objectContaining({ __typename: 'FileEvidence', file: expect.objectContaining({ type: 'image/png' }) }),
     ]);
-    const grace = me(await t.op('evidencesQuery', {}, await t.signIn('grace@example.org'))).tasksToCheck as Page<unknown>;
-    expect(grace.total).toBe(0);
+    const grace = (await t.op(EvidencesQueryDocument, {}, await t.signIn('grace@example.org'))).data?.me?.tasksToCheck;
+    expect(grace?.total).toBe(0);
   });
 });
 
@@ -120,8 +118,8 @@ describe('the banners of the dashboard', () => {
     const token = await t.signIn('ada@example.org');
     expect((await t.op('askAppReviewBannerMutation', { value: 'false' }, token)).data?.setPreferences).toEqual({ ok: true });
     await t.op('askAppReviewBannerMutation', { value: 'true' }, token);
-    const prefs = me(await t.op('hasBadgesQuery', {}, token)).viewerPreferences as { name: string; value: string }[];
-    expect(prefs.filter((p) => p.name === 'mobile-app-review')).toEqual([
+    const prefs = (await t.op(HasBadgesQueryDocument, {}, token)).data?.me?.viewerPreferences ?? [];
+    expect(prefs.filter((p) => p?.name === 'mobile-app-review')).toEqual([
       expect.objectContaining({ type: 'user', ident: 'mobile', value: 'true' }),
     ]);
   });

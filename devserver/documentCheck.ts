@@ -17,8 +17,9 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 
-// Checks GraphQL documents against the sandbox schema: the reference documents
-// in devserver/documents and every `gql` template of the app's source.
+// Checks GraphQL documents against the sandbox schema: the app's .graphql files
+// (and any `gql` template left in its source) and the reference documents in
+// devserver/documents, which hold what the app does not state yet.
 
 export interface SourceDocument {
   /** Where it was found, for messages. */
@@ -147,6 +148,30 @@ export function validateDocuments(schema: GraphQLSchema, documents: SourceDocume
   return problems;
 }
 
+/**
+ * Reference definitions the app now states itself, as "name (reference file)".
+ * A name counts as stated when the app defines it, except for a name that the
+ * reference and the app documents define more than once between them (two
+ * documents are named "ActivityContent"): then only an app file named like the
+ * reference file states it.
+ */
+export function restatedReferences(reference: SourceDocument[], app: SourceDocument[]): string[] {
+  const names = (docs: SourceDocument[]) =>
+    docs.flatMap((doc) =>
+      parse(doc.text, { noLocation: true }).definitions.flatMap((def) =>
+        (def.kind === Kind.OPERATION_DEFINITION || def.kind === Kind.FRAGMENT_DEFINITION) && def.name
+          ? [{ name: def.name.value, file: path.basename(doc.origin.replace(/:\d+$/, '')).replace(/\.[^.]+$/, '') }]
+          : [],
+      ),
+    );
+  const ours = names(app);
+  const theirs = names(reference);
+  const count = (name: string) => [...theirs, ...ours].filter((d) => d.name === name).length;
+  return theirs
+    .filter((r) => ours.some((a) => a.name === r.name && (count(r.name) === 2 || a.file === r.file)))
+    .map((r) => `${r.name} (${r.file}.graphql)`);
+}
+
 /** Fragment names defined more than once with different selections. */
 export function conflictingFragments(documents: SourceDocument[]): string[] {
   const seen = new Map<string, string>();
@@ -169,16 +194,26 @@ export function conflictingFragments(documents: SourceDocument[]): string[] {
   return [...conflicts];
 }
 
-/** The text of one operation of the documents with every fragment it needs, ready to send. */
-export function operationText(documents: SourceDocument[], operationName: string, origin?: string): string {
-  const parsed = documents.flatMap((doc) => parse(doc.text).definitions.map((def) => ({ origin: doc.origin, def })));
+/**
+ * The text of one operation of the documents with every fragment it needs, ready to send;
+ * the fragments are looked up in `fragmentDocuments` (the same documents unless given).
+ */
+export function operationText(
+  documents: SourceDocument[],
+  operationName: string,
+  origin?: string,
+  fragmentDocuments: SourceDocument[] = documents,
+): string {
+  const definitionsOf = (docs: SourceDocument[]) =>
+    docs.flatMap((doc) => parse(doc.text).definitions.map((def) => ({ origin: doc.origin, def })));
+  const parsed = definitionsOf(documents);
   const operation = parsed.find(
     ({ origin: o, def }) =>
       def.kind === Kind.OPERATION_DEFINITION && def.name?.value === operationName && (!origin || o.endsWith(origin)),
   );
   if (!operation) throw new Error(`No operation ${operationName}`);
   const fragments = new Map<string, FragmentDefinitionNode>();
-  for (const { def } of parsed) if (def.kind === Kind.FRAGMENT_DEFINITION) fragments.set(def.name.value, def);
+  for (const { def } of definitionsOf(fragmentDocuments)) if (def.kind === Kind.FRAGMENT_DEFINITION) fragments.set(def.name.value, def);
   const needed = new Map<string, FragmentDefinitionNode>();
   const queue = spreadsOf(operation.def);
   while (queue.length > 0) {

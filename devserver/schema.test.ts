@@ -3,28 +3,63 @@ import path from 'node:path';
 
 import { isAbstractType } from 'graphql';
 
-import { conflictingFragments, extractGqlTemplates, readDocumentFiles, validateDocuments } from './documentCheck';
+import {
+  conflictingFragments,
+  extractGqlTemplates,
+  restatedReferences,
+  validateDocuments,
+  type SourceDocument,
+} from './documentCheck';
 import { possibleTypes } from '../src/api/graphqlClient';
 import { buildSchema } from './graphql';
+import { appDocuments as app, referenceDocuments as reference } from './testing';
 
 const schema = buildSchema();
-const reference = readDocumentFiles(path.join(__dirname, 'documents'));
+const problemsOf = (documents: SourceDocument[]) =>
+  validateDocuments(schema, documents).map((p) => `${p.origin} ${p.name}: ${p.message}`);
 
 describe('sandbox schema', () => {
-  test('every reference document validates', () => {
-    expect(reference.length).toBeGreaterThan(30);
-    expect(validateDocuments(schema, reference)).toEqual([]);
-    expect(conflictingFragments(reference)).toEqual([]);
+  test("every document of the app's source validates", () => {
+    // A reader that finds nothing would let every disagreement through.
+    expect(app.map((d) => path.basename(d.origin))).toEqual(expect.arrayContaining(['authQueries.graphql', 'notificationQueries.graphql']));
+    expect(problemsOf(app)).toEqual([]);
   });
 
-  test("every gql document of the app's source validates", () => {
-    const documents = extractGqlTemplates(path.join(__dirname, '..', 'src'));
-    // An extractor that finds nothing would let every disagreement through.
-    expect(documents.map((d) => path.basename(d.origin.replace(/:\d+$/, '')))).toEqual(
-      expect.arrayContaining(['authQueries.ts', 'dashboardQuery.ts']),
-    );
-    const problems = validateDocuments(schema, documents).map((p) => `${p.origin} ${p.name}: ${p.message}`);
-    expect(problems).toEqual([]);
+  // A gql template gets no generated types: the app's documents live in .graphql files.
+  test('the app states no document in a gql template', () => {
+    expect(extractGqlTemplates(path.join(__dirname, '..', 'src')).map((d) => d.origin)).toEqual([]);
+  });
+
+  test('every reference document validates, with the fragments of the app it spreads', () => {
+    expect(reference.length).toBeGreaterThan(25);
+    expect(problemsOf([...reference, ...app])).toEqual([]);
+    expect(conflictingFragments([...reference, ...app])).toEqual([]);
+  });
+
+  // One copy of each document: a reference copy goes once the app states the document.
+  test('no reference document is one the app states', () => {
+    expect(restatedReferences(reference, app)).toEqual([]);
+  });
+
+  test.each([
+    ['a restated operation', [['ref/a.graphql', 'query a { me { id } }']], [['src/b.graphql', 'query a { me { id name } }']], ['a (a.graphql)']],
+    ['a restated fragment', [['ref/a.graphql', 'fragment f on User { id }']], [['src/b.graphql', 'fragment f on User { id }']], ['f (a.graphql)']],
+    [
+      'a shared operation name, stated from the file of the same name',
+      [['ref/one.graphql', 'query Same { me { id } }'], ['ref/two.graphql', 'query Same { me { name } }']],
+      [['src/x/two.graphql', 'query Same { me { name } }']],
+      ['Same (two.graphql)'],
+    ],
+    [
+      'a shared operation name, the other one still a reference',
+      [['ref/one.graphql', 'query Same { me { id } }']],
+      [['src/x/two.graphql', 'query Same { me { name } }'], ['src/y/three.graphql', 'query Same { me { picture } }']],
+      [],
+    ],
+    ['different names', [['ref/a.graphql', 'query a { me { id } }']], [['src/a.graphql', 'query b { me { id } }']], []],
+  ])('restatedReferences: %s', (_label, ref, ours, expected) => {
+    const docs = (list: string[][]) => list.map(([origin, text]) => ({ origin, text }));
+    expect(restatedReferences(docs(ref), docs(ours))).toEqual(expected);
   });
 
   // The checker must fail documents that disagree with the schema, or the two tests above prove nothing.

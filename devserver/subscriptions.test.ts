@@ -1,12 +1,9 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
 
-import { operationText, readDocumentFiles } from './documentCheck';
-import { setupTestSandbox } from './testing';
-import path from 'node:path';
+import { referenceOperation, setupTestSandbox } from './testing';
 
 const t = setupTestSandbox();
-const documents = readDocumentFiles(path.join(__dirname, 'documents'));
 
 interface ProtocolMessage {
   type: string;
@@ -57,7 +54,7 @@ async function connect(params: Record<string, unknown>, protocol = 'graphql-ws')
       return closed;
     },
     start(id: string, operationName: string, variables: Record<string, unknown>) {
-      socket.send(JSON.stringify({ id, type: 'start', payload: { query: operationText(documents, operationName), variables, operationName } }));
+      socket.send(JSON.stringify({ id, type: 'start', payload: { query: referenceOperation(operationName), variables, operationName } }));
     },
     stop: (id: string) => socket.send(JSON.stringify({ id, type: 'stop' })),
     close: () => socket.close(),

@@ -1,13 +1,14 @@
 // Re-runs the picture renderer and the icon-font builder into a temporary
-// folder and fails when a committed output differs from what they produce,
-// is missing, or has no source any more.
+// folder, and the GraphQL type generator in memory, and fails when a committed
+// output differs from what they produce, is missing, or has no source any more.
 //
 //   npx tsx scripts/checkGenerated.ts
 
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import codegenConfig from '../codegen';
 import { renderedFiles, renderPictures } from './assets/render';
 import { buildIconFont, FONT_FILES } from './iconFont/build';
 
@@ -25,34 +26,56 @@ export function compareOutputs(files: readonly string[], fresh: string, committe
   return problems;
 }
 
-/** Committed PNGs in the folders the renderer owns. */
-function committedPictures(): string[] {
+/** Committed files under `dir` whose names end in `suffix`, by path relative to `root`. */
+function committedFiles(dir: string, suffix: string, root = ROOT): string[] {
   const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(path.join(ROOT, dir), { withFileTypes: true })) {
-      const relative = `${dir}/${entry.name}`;
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(path.join(root, folder), { withFileTypes: true })) {
+      const relative = `${folder}/${entry.name}`;
       if (entry.isDirectory()) walk(relative);
-      else if (entry.name.endsWith('.png')) found.push(relative);
+      else if (entry.name.endsWith(suffix)) found.push(relative);
     }
   };
-  walk('src/assets');
+  walk(dir);
   return found;
 }
 
-function main(): number {
+/** Runs the GraphQL type generator without saving and puts its files under `fresh`; returns their relative paths. */
+export async function generateGraphQLTypes(fresh: string, root = ROOT): Promise<string[]> {
+  // Loaded here: the generator's ESM dependencies do not load under Jest, which tests compareOutputs.
+  const { generate } = await import('@graphql-codegen/cli');
+  const outputs: { filename: string; content: string }[] = await generate({ ...codegenConfig, cwd: root, silent: true }, false);
+  return outputs.map(({ filename, content }) => {
+    const relative = path.relative(root, path.resolve(root, filename)).split(path.sep).join('/');
+    mkdirSync(path.dirname(path.join(fresh, relative)), { recursive: true });
+    writeFileSync(path.join(fresh, relative), content);
+    return relative;
+  });
+}
+
+async function main(): Promise<number> {
   const fresh = mkdtempSync(path.join(os.tmpdir(), 'generated-'));
   try {
     renderPictures(fresh);
     buildIconFont(path.join(fresh, 'src/assets/fonts'));
     const pictures = renderedFiles();
     const fonts = FONT_FILES.map((file) => `src/assets/fonts/${file}`);
-    const problems = compareOutputs([...pictures, ...fonts], fresh, ROOT, committedPictures());
+    const graphql = await generateGraphQLTypes(fresh);
+    const problems = [
+      ...compareOutputs([...pictures, ...fonts], fresh, ROOT, committedFiles('src/assets', '.png')),
+      ...compareOutputs(graphql, fresh, ROOT, committedFiles('src', '.generated.ts')),
+    ];
     if (problems.length > 0) {
       console.error(problems.join('\n'));
-      console.error('\nRegenerate with: npx tsx scripts/assets/render.ts && npx tsx scripts/iconFont/build.ts');
+      console.error(
+        '\nRegenerate with: npx tsx scripts/assets/render.ts && npx tsx scripts/iconFont/build.ts && npm run codegen' +
+          '\n(a *.generated.ts without a source: delete it, its .graphql file is gone)',
+      );
       return 1;
     }
-    console.log(`generated files up to date (${pictures.length} pictures, ${fonts.length} font files)`);
+    console.log(
+      `generated files up to date (${pictures.length} pictures, ${fonts.length} font files, ${graphql.length} GraphQL type files)`,
+    );
     return 0;
   } finally {
     rmSync(fresh, { recursive: true, force: true });
@@ -60,5 +83,13 @@ function main(): number {
 }
 
 if (require.main === module) {
-  process.exitCode = main();
+  main().then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
 }

@@ -10,7 +10,7 @@ import { cookieStore } from '../platform/cookies';
 import type { CookieStore } from '../platform/cookies/types';
 import { startUpload as platformStartUpload } from '../platform/upload';
 import type { StartUpload, UploadRequestHandle } from '../platform/upload/types';
-import { closeSubscriptions, createGraphQLClient } from './graphqlClient';
+import { closeSubscriptions, createGraphQLClient, type GraphQLClientOptions } from './graphqlClient';
 import {
   EMPTY_TABLE,
   invalidResponseError,
@@ -95,6 +95,7 @@ export interface ApiOptions {
   ostrelApiURL?: string;
   apiSubscriptionURL?: string;
   webSocketImpl?: WebSocketFactory;
+  osEvents?: GraphQLClientOptions['osEvents'];
 }
 
 export interface StartedFileUpload {
@@ -155,6 +156,7 @@ export class Api {
       subscriptionURL: options.apiSubscriptionURL ?? config.apiSubscriptionURL,
       fetch: options.fetch,
       webSocketImpl: options.webSocketImpl,
+      osEvents: options.osEvents,
     });
   }
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ApolloClient, ApolloLink, InMemoryCache, gql, type DocumentNode, type TypedDocumentNode } from '@apollo/client';
+import { ApolloClient, ApolloLink, gql, type DocumentNode, type TypedDocumentNode } from '@apollo/client';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { Observable, of, throwError } from 'rxjs';
 import { parse } from 'graphql';
@@ -9,7 +9,7 @@ import { actions, actionTypes, type Action } from '../actions';
 import { rootReducer } from '../store/rootReducer';
 import { control, nodeFetch, sandboxState, setupSandbox, signIn, wsURL } from '../test/sandbox';
 import { Api } from './Api';
-import { createCache, expiryLink, possibleTypes } from './graphqlClient';
+import { createCache, expiryLink, possibleTypes, socketWakeUps } from './graphqlClient';
 import type { WebSocketFactory } from './subscriptionLink';
 
 function recordingStore() {
@@ -153,12 +153,49 @@ describe('cache type policies', () => {
   });
 });
 
+/** Foreground and network events the test sends. */
+function fakeOsEvents() {
+  const appState = new Set<(state: string) => void>();
+  const networks = new Set<(type: string) => void>();
+  const listen = <T,>(set: Set<T>) => (handler: T) => {
+    set.add(handler);
+    return () => set.delete(handler);
+  };
+  return {
+    onAppStateChange: listen(appState),
+    onNetworkChange: listen(networks),
+    app: (state: string) => appState.forEach((handler) => handler(state)),
+    network: (type: string) => networks.forEach((handler) => handler(type)),
+    listening: () => appState.size + networks.size,
+  };
+}
+
+describe('socket wake-ups from the device', () => {
+  test.each<[string, string[], string[], string[]]>([
+    // case, app states, network types in order, wake-ups
+    ['the first network report is the state at subscribing', [], ['wifi'], []],
+    ['network back after none', [], ['wifi', 'none', 'wifi'], ['online']],
+    ['a change of network', [], ['wifi', 'cellular'], ['online']],
+    ['the same network again, or an unknown one', [], ['wifi', 'wifi', 'unknown'], []],
+    ['back in front; going to the background is no wake-up', ['background', 'active', 'inactive'], [], ['foreground']],
+  ])('%s', (_case, states, networks, wakes) => {
+    const events = fakeOsEvents();
+    const woken: string[] = [];
+    const stop = socketWakeUps(events)((reason) => woken.push(reason));
+    states.forEach(events.app);
+    networks.forEach(events.network);
+    expect(woken).toEqual(wakes);
+    stop();
+    expect(events.listening()).toBe(0);
+  });
+});
+
 describe('expiry link', () => {
   function clientAnswering(answer: () => Observable<ApolloLink.Result>) {
     const recorded = recordingStore();
     const client = new ApolloClient({
       link: ApolloLink.from([expiryLink(recorded.store), new ApolloLink(answer)]),
-      cache: new InMemoryCache(),
+      cache: createCache(),
       defaultOptions: { query: { errorPolicy: 'all' } },
     });
     return { client, ...recorded };
@@ -205,7 +242,7 @@ describe('expiry link', () => {
 describe('against the sandbox', () => {
   const sandbox = setupSandbox();
 
-  function makeApi() {
+  function makeApi(events = fakeOsEvents()) {
     const recorded = recordingStore();
     const api = new Api(recorded.store, {
       apiURL: sandbox.current.url,
@@ -214,8 +251,9 @@ describe('against the sandbox', () => {
       fetch: nodeFetch,
       webSocketImpl: WebSocket as unknown as WebSocketFactory,
       appInfo: { nativeVersion: '5.4.0', platform: 'ios' },
+      osEvents: events,
     });
-    return { api, ...recorded };
+    return { api, events, ...recorded };
   }
 
   const ME: TypedDocumentNode<{ me: { id: string } | null }> = gql`
@@ -318,6 +356,20 @@ describe('against the sandbox', () => {
       const connections = (await sandboxState(sandbox.current)).subscriptionConnections;
       expect(connections.map((c) => c.authToken)).toEqual([first, second]);
       expect(new Set(connections.map((c) => c.userId)).size).toBe(2);
+    });
+
+    test('the network coming back opens a new socket, and events arrive over it', async () => {
+      const { api, store, events } = makeApi();
+      cleanup.push(() => api.closeSubscriptions());
+      const token = await signIn(sandbox.current);
+      store.dispatch(actions.authSuccess(token));
+      await receiveOne(api, 'before');
+      events.network('wifi');
+      events.network('none');
+      events.network('cellular');
+      await receiveOne(api, 'after');
+      const connections = (await sandboxState(sandbox.current)).subscriptionConnections;
+      expect(connections.map((c) => c.authToken)).toEqual([token, token]);
     });
 
     test('without a token the server refuses and the subscription fails', async () => {

@@ -5,7 +5,9 @@ import { tap } from 'rxjs';
 
 import { actions } from '../actions';
 import { config } from '../config';
-import { SubscriptionLink, type WebSocketFactory } from './subscriptionLink';
+import { osEvents as deviceEvents } from '../platform/osEvents';
+import type { OsEvents } from '../platform/osEvents/types';
+import { SubscriptionLink, type WakeReason, type WebSocketFactory } from './subscriptionLink';
 import type { ApiStore, HeaderRecord, RequestHeadersFn } from './types';
 
 /** Abstract types of the server schema and their members, for fragment matching. */
@@ -108,6 +110,31 @@ export interface GraphQLClientOptions {
   subscriptionURL?: string;
   fetch?: typeof fetch;
   webSocketImpl?: WebSocketFactory;
+  /** The device's foreground and network events; the platform's by default. */
+  osEvents?: Pick<OsEvents, 'onAppStateChange' | 'onNetworkChange'>;
+}
+
+/**
+ * The moments a live socket may have died without a close: the app back in
+ * the foreground, or a network there again after none or after a change of
+ * network (the first report is only the state at subscribing).
+ */
+export function socketWakeUps(events: Pick<OsEvents, 'onAppStateChange' | 'onNetworkChange'>) {
+  return (wake: (reason: WakeReason) => void) => {
+    let network: string | undefined;
+    const offAppState = events.onAppStateChange((state) => {
+      if (state === 'active') wake('foreground');
+    });
+    const offNetwork = events.onNetworkChange((type) => {
+      const before = network;
+      network = type;
+      if (before !== undefined && type !== before && type !== 'none' && type !== 'unknown') wake('online');
+    });
+    return () => {
+      offAppState();
+      offNetwork();
+    };
+  };
 }
 
 const subscriptionLinks = new WeakMap<ApolloClient, SubscriptionLink>();
@@ -133,6 +160,7 @@ export function createGraphQLClient(
     url: options.subscriptionURL ?? config.apiSubscriptionURL,
     connectionParams: () => ({ authToken: store.getState().auth?.token ?? null }),
     webSocketImpl: options.webSocketImpl,
+    wakeUps: socketWakeUps(options.osEvents ?? deviceEvents),
   });
   const link = ApolloLink.split(
     ({ query }) => {

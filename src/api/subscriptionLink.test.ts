@@ -1,6 +1,8 @@
-import { ApolloClient, InMemoryCache, gql } from '@apollo/client';
+import { ApolloClient, gql } from '@apollo/client';
 
-import { GRAPHQL_WS_PROTOCOL, SubscriptionLink, type WebSocketFactory } from './subscriptionLink';
+import { createCache } from './graphqlClient';
+
+import { GRAPHQL_WS_PROTOCOL, SubscriptionLink, type SubscriptionLinkOptions, type WakeReason, type WebSocketFactory } from './subscriptionLink';
 
 // A socket the test drives by hand: what the client sends is kept in `sent`.
 class FakeSocket {
@@ -59,7 +61,11 @@ const POSTED = gql`
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function setup(options: { ackTimeoutMs?: number } = {}) {
+// Every link a test made is closed after it, so no watchdog outlives its test.
+const links: SubscriptionLink[] = [];
+afterEach(() => links.splice(0).forEach((link) => link.close()));
+
+function setup(options: Partial<Omit<SubscriptionLinkOptions, 'url' | 'connectionParams'>> = {}) {
   FakeSocket.made = [];
   const params = { authToken: 'token-a' as string | null };
   const link = new SubscriptionLink({
@@ -69,7 +75,8 @@ function setup(options: { ackTimeoutMs?: number } = {}) {
     retryDelayMs: () => 5,
     ...options,
   });
-  const client = new ApolloClient({ link, cache: new InMemoryCache(), defaultOptions: { query: { errorPolicy: 'all' } } });
+  links.push(link);
+  const client = new ApolloClient({ link, cache: createCache(), defaultOptions: { query: { errorPolicy: 'all' } } });
   const events: unknown[] = [];
   const errors: unknown[] = [];
   let completed = 0;
@@ -146,13 +153,20 @@ describe('subscription socket', () => {
     expect(FakeSocket.made).toHaveLength(2);
   });
 
-  test('a server that never acknowledges is given up on and tried again', async () => {
-    const { subscribe, socket } = setup({ ackTimeoutMs: 10 });
-    subscribe();
-    socket().open();
-    await wait(40);
-    expect(FakeSocket.made[0].closed).toBe(true);
-    expect(FakeSocket.made.length).toBeGreaterThan(1);
+  test('a server that never acknowledges is given up on and tried again', () => {
+    // On the clock the test moves, so a busy machine cannot make it late.
+    jest.useFakeTimers();
+    try {
+      const { subscribe, socket } = setup({ ackTimeoutMs: 10 });
+      subscribe();
+      socket().open();
+      jest.advanceTimersByTime(10);
+      expect(FakeSocket.made[0].closed).toBe(true);
+      jest.advanceTimersByTime(5);
+      expect(FakeSocket.made).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([
@@ -196,5 +210,91 @@ describe('subscription socket', () => {
     subscribe();
     connect();
     expect(socket(1).sent[0]).toEqual({ type: 'connection_init', payload: { authToken: 'token-next' } });
+  });
+});
+
+describe('a socket that may have died unseen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A link whose wake-ups the test sends, with a 1 s keep-alive limit. */
+  function watched(options: Partial<SubscriptionLinkOptions> = {}) {
+    let wake: (reason: WakeReason) => void = () => undefined;
+    const stopped = jest.fn();
+    const wakeUps = jest.fn((handler: (reason: WakeReason) => void) => {
+      wake = handler;
+      return stopped;
+    });
+    const parts = setup({ keepAliveTimeoutMs: 1000, wakeUps, ...options });
+    return { ...parts, wake: (reason: WakeReason) => wake(reason), wakeUps, stopped };
+  }
+
+  test('keep-alives and data keep it; silence past the limit drops it and the subscriptions start again on a new one', () => {
+    const { subscribe, socket, connect, events } = watched();
+    subscribe();
+    connect();
+    jest.advanceTimersByTime(900);
+    socket().receive({ type: 'ka' });
+    jest.advanceTimersByTime(900);
+    socket().receive({ type: 'data', id: '1', payload: posted('m1', 'hi') });
+    jest.advanceTimersByTime(900);
+    expect(socket(0).closed).toBe(false);
+
+    jest.advanceTimersByTime(100);
+    expect(socket(0).closed).toBe(true);
+    jest.advanceTimersByTime(5);
+    expect(FakeSocket.made).toHaveLength(2);
+    connect();
+    expect(socket(1).types()).toEqual(['connection_init', 'start']);
+    socket(1).receive({ type: 'data', id: '1', payload: posted('m2', 'again') });
+    expect(events).toHaveLength(2);
+  });
+
+  test.each<[string, WakeReason, number, boolean]>([
+    // case, wake-up, ms of silence before it (within the limit unless the app slept), new socket
+    ['back in front, heard from lately', 'foreground', 500, false],
+    ['back in front after a sleep that held the timers', 'foreground', 5000, true],
+    ['the network back, heard from lately', 'online', 500, true],
+  ])('%s (%s, %p ms silent): a new socket at once: %p', (_case, reason, silence, reconnects) => {
+    const { subscribe, socket, connect, wake } = watched();
+    subscribe();
+    connect();
+    if (silence > 1000) jest.setSystemTime(Date.now() + silence);
+    else jest.advanceTimersByTime(silence);
+    wake(reason);
+    expect(socket(0).closed).toBe(reconnects);
+    expect(FakeSocket.made).toHaveLength(reconnects ? 2 : 1);
+    if (reconnects) {
+      connect();
+      expect(socket(1).types()).toEqual(['connection_init', 'start']);
+    }
+  });
+
+  test('a wake-up cuts a back-off short, and does nothing with nothing live or a socket still opening', () => {
+    const { subscribe, socket, connect, wake } = watched({ retryDelayMs: () => 60000 });
+    const live = subscribe();
+    connect();
+    socket().drop();
+    wake('online');
+    expect(FakeSocket.made).toHaveLength(2);
+    // Not yet acknowledged: its own time-out watches it.
+    wake('online');
+    expect(FakeSocket.made).toHaveLength(2);
+
+    connect();
+    live.unsubscribe();
+    wake('online');
+    expect(FakeSocket.made).toHaveLength(2);
+  });
+
+  test('wake-ups are listened to from the first socket until close', () => {
+    const { link, subscribe, connect, wakeUps, stopped } = watched();
+    expect(wakeUps).not.toHaveBeenCalled();
+    subscribe();
+    connect();
+    subscribe('t2');
+    expect(wakeUps).toHaveBeenCalledTimes(1);
+    link.close();
+    expect(stopped).toHaveBeenCalledTimes(1);
   });
 });

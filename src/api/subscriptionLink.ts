@@ -31,7 +31,21 @@ export interface SubscriptionLinkOptions {
   retryDelayMs?: (attempt: number) => number;
   /** How long the server may take to acknowledge a connection. */
   ackTimeoutMs?: number;
+  /**
+   * How long an acknowledged socket may stay silent (no keep-alive, no data)
+   * before it counts as dead and is opened again; a few of the server's
+   * keep-alive periods.
+   */
+  keepAliveTimeoutMs?: number;
+  /**
+   * Subscribes to the moments a socket may have died unseen: the app coming
+   * back to the foreground, the network coming back. Listened to while
+   * subscriptions may run; gives the way to stop listening.
+   */
+  wakeUps?: (wake: (reason: WakeReason) => void) => () => void;
 }
+
+export type WakeReason = 'foreground' | 'online';
 
 interface LiveOperation {
   id: string;
@@ -46,6 +60,9 @@ interface ServerMessage {
 }
 
 const defaultRetryDelay = (attempt: number) => Math.min(1000 * 2 ** attempt, 30000);
+
+// The servers send a keep-alive every 10 s.
+const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 30000;
 
 function asErrors(payload: unknown): GraphQLFormattedError[] {
   const list = Array.isArray(payload) ? payload : [payload];
@@ -70,6 +87,9 @@ export class SubscriptionLink extends ApolloLink {
   private attempts = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private ackTimer: ReturnType<typeof setTimeout> | null = null;
+  private silenceTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastHeard = 0;
+  private stopWakeUps: (() => void) | null = null;
 
   constructor(private readonly options: SubscriptionLinkOptions) {
     super();
@@ -105,6 +125,8 @@ export class SubscriptionLink extends ApolloLink {
   close(): void {
     this.clearTimers();
     this.attempts = 0;
+    this.stopWakeUps?.();
+    this.stopWakeUps = null;
     const socket = this.socket;
     this.detach();
     if (socket) {
@@ -126,9 +148,52 @@ export class SubscriptionLink extends ApolloLink {
     ended.forEach((operation) => operation.subscriber.complete());
   }
 
+  /**
+   * A moment the socket may have died without a close: reconnect at once
+   * rather than after the next back-off. Back in the foreground, a socket that
+   * has been heard from lately is kept; after a network change it is not, as
+   * it ran over the old network.
+   */
+  wake(reason: WakeReason): void {
+    if (this.operations.size === 0) return;
+    const socket = this.socket;
+    // A socket still opening has its acknowledgement time-out to watch it.
+    if (socket && !this.acknowledged) return;
+    if (socket && reason === 'foreground' && Date.now() - this.lastHeard < this.keepAliveTimeout) return;
+    this.attempts = 0;
+    if (socket) {
+      this.detach();
+      try {
+        socket.close();
+      } catch {
+        // already closed
+      }
+    }
+    this.connect();
+  }
+
+  private get keepAliveTimeout(): number {
+    return this.options.keepAliveTimeoutMs ?? DEFAULT_KEEP_ALIVE_TIMEOUT_MS;
+  }
+
+  /** Any word from the server proves the socket alive; silence past the limit drops it. */
+  private heard(socket: WebSocketLike): void {
+    this.lastHeard = Date.now();
+    if (!this.acknowledged) return;
+    if (this.silenceTimer) clearTimeout(this.silenceTimer);
+    this.silenceTimer = setTimeout(() => this.dropped(socket), this.keepAliveTimeout);
+  }
+
   private connect(): void {
     if (this.socket) return;
     this.clearTimers();
+    if (!this.stopWakeUps && this.options.wakeUps) {
+      try {
+        this.stopWakeUps = this.options.wakeUps((reason) => this.wake(reason));
+      } catch {
+        this.stopWakeUps = null;
+      }
+    }
     const Impl = this.options.webSocketImpl ?? (globalThis as { WebSocket?: WebSocketFactory }).WebSocket;
     if (!Impl) {
       this.failAll(new Error('WebSocket is not available'));
@@ -168,12 +233,13 @@ export class SubscriptionLink extends ApolloLink {
     } catch {
       return;
     }
+    if (message.type === 'connection_ack') this.acknowledged = true;
+    this.heard(socket);
     const operation = message.id === undefined ? undefined : this.operations.get(message.id);
     switch (message.type) {
       case 'connection_ack':
         if (this.ackTimer) clearTimeout(this.ackTimer);
         this.ackTimer = null;
-        this.acknowledged = true;
         this.attempts = 0;
         this.operations.forEach((live) => this.start(live));
         break;
@@ -248,6 +314,8 @@ export class SubscriptionLink extends ApolloLink {
   private detach(): void {
     if (this.ackTimer) clearTimeout(this.ackTimer);
     this.ackTimer = null;
+    if (this.silenceTimer) clearTimeout(this.silenceTimer);
+    this.silenceTimer = null;
     const socket = this.socket;
     this.socket = null;
     this.acknowledged = false;
@@ -262,7 +330,9 @@ export class SubscriptionLink extends ApolloLink {
   private clearTimers(): void {
     if (this.retryTimer) clearTimeout(this.retryTimer);
     if (this.ackTimer) clearTimeout(this.ackTimer);
+    if (this.silenceTimer) clearTimeout(this.silenceTimer);
     this.retryTimer = null;
     this.ackTimer = null;
+    this.silenceTimer = null;
   }
 }

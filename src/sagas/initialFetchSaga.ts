@@ -1,23 +1,23 @@
 import type { DocumentNode } from 'graphql';
 import { all, call, select } from 'redux-saga/effects';
 
-import { hasBadgesQuery, hasUnverifiedEmailsQuery } from '../components/BannerView/bannerQueries';
-import { dashboardViewQuery } from '../components/Dashboard/dashboardQuery';
+import { HasBadgesQueryDocument, HasUnverifiedEmailsQueryDocument } from '../components/BannerView/bannerQueries.generated';
+import { DashboardViewDocument } from '../components/Dashboard/dashboardQuery.generated';
 import {
-  evidencesQuery,
-  notificationStatusQuery,
-  notificationsQuery,
-} from '../components/NotificationsList/notificationQueries';
+  EvidencesQueryDocument,
+  NotificationStatusQueryDocument,
+  NotificationsQueryDocument,
+} from '../components/NotificationsList/notificationQueries.generated';
 import type { RootState } from '../store/rootReducer';
 import type { SagaApi } from './services';
 
 export const PREFETCH_QUERIES: readonly DocumentNode[] = [
-  hasUnverifiedEmailsQuery,
-  hasBadgesQuery,
-  dashboardViewQuery,
-  notificationStatusQuery,
-  notificationsQuery,
-  evidencesQuery,
+  HasUnverifiedEmailsQueryDocument,
+  HasBadgesQueryDocument,
+  DashboardViewDocument,
+  NotificationStatusQueryDocument,
+  NotificationsQueryDocument,
+  EvidencesQueryDocument,
 ];
 
 async function warm(client: SagaApi['client'], query: DocumentNode) {

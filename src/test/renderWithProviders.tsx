@@ -1,6 +1,6 @@
-// Renders a screen under a real store (the app's reducers) and an Apollo client whose
-// answers a test gives per operation; both record what reached them.
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+// Renders a screen under a real store (the app's reducers) and an Apollo client with
+// the app's cache whose answers a test gives per operation; both record what reached them.
+import { ApolloClient, ApolloLink } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -9,6 +9,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware, ty
 import { Observable } from 'rxjs';
 
 import type { Action } from '../actions/types';
+import { createCache } from '../api/graphqlClient';
 import i18n from '../i18n';
 import { rootReducer, type RootState } from '../store/rootReducer';
 
@@ -70,8 +71,9 @@ export async function renderWithProviders(
           );
       }),
   );
-  // The app's client answers queries with their errors rather than throwing.
-  const client = new ApolloClient({ link, cache: new InMemoryCache(), defaultOptions: { query: { errorPolicy: 'all' } } });
+  // The app's own cache (possible types, permission merges), and queries answered
+  // with their errors rather than thrown, as the app's client does.
+  const client = new ApolloClient({ link, cache: createCache(), defaultOptions: { query: { errorPolicy: 'all' } } });
   await render(
     <ApolloProvider client={client}>
       <Provider store={store}>{element}</Provider>

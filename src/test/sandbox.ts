@@ -1,5 +1,10 @@
 // Helpers for tests that talk to the local sandbox server (node environment).
+import type { TypedDocumentNode } from '@apollo/client';
+import { addTypenameToDocument } from '@apollo/client/utilities';
+import { getOperationAST, print } from 'graphql';
+
 import { startSandbox, type Sandbox } from '../../devserver/server';
+import { AuthPasswordEnterMDocument, type AuthPasswordEnterMMutation } from '../components/Auth/authQueries.generated';
 import { nodeFetch } from './nodeFetch';
 
 export type { Sandbox };
@@ -51,17 +56,19 @@ export async function sandboxState(sandbox: Sandbox): Promise<SandboxSnapshot> {
   return (await answer.json()) as SandboxSnapshot;
 }
 
+/** The body the app's client sends for one of its documents: the text with `__typename` added, as Apollo sends it. */
+export function requestBody<TData, TVariables>(document: TypedDocumentNode<TData, TVariables>, variables: TVariables) {
+  return { query: print(addTypenameToDocument(document)), variables, operationName: getOperationAST(document)?.name?.value };
+}
+
 /** Signs in by password straight against the server and gives the token. */
 export async function signIn(sandbox: Sandbox, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<string> {
   const answer = await nodeFetch(`${sandbox.url}/api/graphql`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      query: 'mutation ($email: ID!, $password: String!) { passwordAuthorize(email: $email, password: $password) { token success } }',
-      variables: { email, password },
-    }),
+    body: JSON.stringify(requestBody(AuthPasswordEnterMDocument, { email, password })),
   });
-  const { data } = (await answer.json()) as { data?: { passwordAuthorize?: { token?: string | null } } };
+  const { data } = (await answer.json()) as { data?: AuthPasswordEnterMMutation | null };
   const token = data?.passwordAuthorize?.token;
   if (!token) throw new Error(`Could not sign in as ${email}`);
   return token;

@@ -1,7 +1,7 @@
 import { addLocale, setCurrentLocale } from '../../i18n/messages';
 import catalogEn from '../../i18n/catalogs/en';
 import registerErrorTranslations from './registerErrorTranslations';
-import { firstFieldMessage, translateErrors, type ErrorTranslations, type FieldError } from './translateErrors';
+import { fieldErrors, firstFieldMessage, translateErrors, type ErrorTranslations, type FieldError } from './translateErrors';
 
 beforeAll(() => {
   addLocale('en', catalogEn);
@@ -93,3 +93,16 @@ test.each([['__proto__.polluted'], ['emails.__proto__.polluted'], ['constructor.
     expect(result).toEqual({ _error: null, email: 'This email is already used by another user' });
   },
 );
+
+// Every part of a field error may be null in the schema; one without a field or a code cannot be placed or worded.
+test('the errors of an answer keep the entries with a field and a code', () => {
+  expect(fieldErrors(null)).toEqual([]);
+  expect(
+    fieldErrors([
+      null,
+      { field: null, code: 'taken' },
+      { field: 'email', code: null },
+      { field: 'password', code: 'tooShort', args: [null, { name: null, value: '1' }, { name: 'min', value: '8' }] },
+    ]),
+  ).toEqual([{ field: 'password', code: 'tooShort', args: [{ name: 'min', value: '8' }], type: undefined }]);
+});

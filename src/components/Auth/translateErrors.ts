@@ -1,6 +1,35 @@
-import type { FieldError } from './authQueries';
+export interface FieldErrorArg {
+  name: string;
+  value: unknown;
+}
 
-export type { FieldError } from './authQueries';
+/** One field error as the translator takes it: the server's, with its field and code present. */
+export interface FieldError {
+  field: string;
+  code: string;
+  args?: readonly FieldErrorArg[] | null;
+  /** "array" or "object" for a field that holds a list or a record, where the server says so. */
+  type?: string | null;
+}
+
+/** What a mutation answer may hold in `errors`: every part may be null in the schema. */
+export interface ServerFieldError {
+  field?: string | null;
+  code?: string | null;
+  args?: readonly ({ name?: string | null; value?: unknown } | null)[] | null;
+  type?: string | null;
+}
+
+/** The errors of an answer that name a field and a code; the others cannot be placed or worded. */
+export function fieldErrors(errors: readonly (ServerFieldError | null)[] | null | undefined): FieldError[] {
+  const kept: FieldError[] = [];
+  for (const error of errors ?? []) {
+    if (!error?.field || !error.code) continue;
+    const args = (error.args ?? []).flatMap((arg) => (arg?.name ? [{ name: arg.name, value: arg.value }] : []));
+    kept.push({ field: error.field, code: error.code, args, type: error.type });
+  }
+  return kept;
+}
 
 export type ErrorArgs = Record<string, unknown>;
 /** Message functions by key ("field.code", "parent.field.code", "code", ...). */

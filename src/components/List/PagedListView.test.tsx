@@ -114,6 +114,46 @@ describe('PagedListView', () => {
     );
     expect(isHiddenFromAccessibility(screen.getByText('Row 0'))).toBe(false);
   });
+
+  test('a draw of the screen around the list redraws only the rows whose entry or extra data changed', async () => {
+    const drawn: string[] = [];
+    function Cell({ row }: { row: Row }) {
+      drawn.push(row.id);
+      return <Text>{row.name}</Text>;
+    }
+    // The screen's own state changes; its renderRow is made anew on every draw.
+    const Screen = ({ list, tick, extraData }: { list: Row[]; tick: number; extraData?: unknown }) => (
+      <>
+        <Text>{`tick ${tick}`}</Text>
+        <PagedListView
+          list={list}
+          loading={false}
+          total={list.length}
+          hasMore={false}
+          fetchMore={() => undefined}
+          renderRow={({ item }) => <Cell row={item} />}
+          renderEmpty={() => null}
+          extraData={extraData}
+        />
+      </>
+    );
+    const list = rows(3);
+    const { rerender } = await render(<Screen list={list} tick={0} />);
+    expect(drawn).toEqual(['r0', 'r1', 'r2']);
+
+    drawn.length = 0;
+    await rerender(<Screen list={list} tick={1} />);
+    expect(screen.getByText('tick 1')).toBeTruthy();
+    expect(drawn).toEqual([]);
+
+    await rerender(<Screen list={[list[0], { id: 'r1', name: 'Row one' }, list[2]]} tick={2} />);
+    expect(drawn).toEqual(['r1']);
+    expect(screen.getByText('Row one')).toBeTruthy();
+
+    drawn.length = 0;
+    await rerender(<Screen list={list} tick={3} extraData="selected r2" />);
+    expect(drawn).toEqual(['r0', 'r1', 'r2']);
+  });
 });
 
 describe('EmptyState', () => {

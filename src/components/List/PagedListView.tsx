@@ -1,4 +1,14 @@
-import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -61,6 +71,21 @@ const viewabilityConfig = { viewAreaCoveragePercentThreshold: 95, minimumViewTim
 
 const keyOf = (item: ListEntry) => String(item.id);
 
+type RenderRow = (info: { item: never }) => ReactElement | null;
+
+interface RowProps {
+  item: ListEntry;
+  draw: { current: RenderRow };
+  /** The list's `extraData`: what a row depends on besides its entry. */
+  extra: unknown;
+}
+
+// A row is drawn again only when its entry (or `extraData`) changes, not on
+// every draw of the screen around the list.
+const Row = memo(function Row({ item, draw }: RowProps) {
+  return draw.current({ item: item as never });
+});
+
 // Paging gate. A page is asked for only when the previous one has settled and
 // its rows have been laid out, so a tall screen does not pull every page at once.
 type Gate = 'idle' | 'requested' | 'settled' | 'awaitingLayout';
@@ -86,6 +111,7 @@ export default function PagedListView<T extends ListEntry>(props: PagedListViewP
     onScroll,
     onLayout,
     onContentSizeChange,
+    extraData,
     ...handedOn
   } = props;
   const { height: windowHeight } = useWindowDimensions();
@@ -99,9 +125,13 @@ export default function PagedListView<T extends ListEntry>(props: PagedListViewP
 
   // Latest values for the event handlers, which the list may keep from an earlier draw.
   const latest = useRef({ hasMore, loading, fetchMore, listHeight });
+  const draw = useRef(renderRow as RenderRow);
   useLayoutEffect(() => {
     latest.current = { hasMore, loading, fetchMore, listHeight };
+    draw.current = renderRow as RenderRow;
   });
+
+  const renderItem = useCallback(({ item }: { item: T }) => <Row item={item} draw={draw} extra={extraData} />, [extraData]);
 
   useEffect(() => {
     if (loading) return;
@@ -201,7 +231,8 @@ export default function PagedListView<T extends ListEntry>(props: PagedListViewP
         style={fullHeight ? { height: windowHeight } : undefined}
         data={list}
         numColumns={itemsPerRow}
-        renderItem={({ item }) => renderRow({ item })}
+        extraData={extraData}
+        renderItem={renderItem}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         refreshing={refreshing}

@@ -1,6 +1,8 @@
 import { appendListUpdater, createListJoiner, fetchMoreUpdateQuery } from './fetchMoreUpdateQuery';
 import { readPageInfo } from './listPaths';
 
+type Keyed = { id: number };
+
 const page = (offset: number, ids: (number | null)[], total = 30, limit = 3) => ({
   me: {
     organisations: {
@@ -39,7 +41,7 @@ describe('fetchMoreUpdateQuery', () => {
   const listPath = 'me.organisations.list';
 
   test('a repeated entry keeps its first place and form; counts come from the fetched page', () => {
-    const merge = fetchMoreUpdateQuery<ReturnType<typeof page>>({ listPath, toId: (e) => e.id });
+    const merge = fetchMoreUpdateQuery<ReturnType<typeof page>, Keyed>({ listPath, toId: (e: Keyed) => e.id });
     const previous = page(0, [1, 2, 3]);
     const fetched = page(3, [3, 4, 5]);
     fetched.me.organisations.list[0] = { id: 3, name: 'renamed' };
@@ -61,14 +63,14 @@ describe('fetchMoreUpdateQuery', () => {
   });
 
   test('a page without data leaves the cached result as it was', () => {
-    const merge = fetchMoreUpdateQuery<ReturnType<typeof page> | null>({ listPath, toId: (e) => e.id });
+    const merge = fetchMoreUpdateQuery<ReturnType<typeof page> | null, Keyed>({ listPath, toId: (e: Keyed) => e.id });
     const previous = page(0, [1]);
     expect(merge(previous, { fetchMoreResult: null })).toBe(previous);
     expect(merge(previous, { fetchMoreResult: { me: null } as never })).toBe(previous);
   });
 
   test('merging page after page onto its own results keeps one entry per id', () => {
-    const merge = fetchMoreUpdateQuery<ReturnType<typeof page>>({ listPath, toId: (e) => e.id });
+    const merge = fetchMoreUpdateQuery<ReturnType<typeof page>, Keyed>({ listPath, toId: (e: Keyed) => e.id });
     let result = page(0, [0, 1, 2]);
     for (let offset = 3; offset < 12; offset += 3) {
       // Each page overlaps the previous one by one entry.
@@ -80,27 +82,27 @@ describe('fetchMoreUpdateQuery', () => {
 
 describe('list index', () => {
   test('a list read back as a fresh copy is indexed anew, so its ids still count', () => {
-    const join = createListJoiner({ toId: (e) => e.id });
+    const join = createListJoiner({ toId: (e: Keyed) => e.id });
     const first = join([], [{ id: 1 }, { id: 2 }]);
     // The cache hands back copies, not the array it was given.
     const again = join(first.slice(), [{ id: 2 }, { id: 3 }]);
-    expect(again.map((e: any) => e.id)).toEqual([1, 2, 3]);
+    expect(again.map((e) => (e as Keyed).id)).toEqual([1, 2, 3]);
   });
 
   test('a list of the same length with other ids (a refetch replaced it) is indexed anew', () => {
-    const join = createListJoiner({ toId: (e) => e.id });
+    const join = createListJoiner({ toId: (e: Keyed) => e.id });
     join([], [{ id: 1 }, { id: 2 }]);
     const joined = join([{ id: 3 }, { id: 4 }], [{ id: 4 }, { id: 1 }]);
-    expect(joined.map((e: any) => e.id)).toEqual([3, 4, 1]);
+    expect(joined.map((e) => (e as Keyed).id)).toEqual([3, 4, 1]);
   });
 
   test('joining twice onto the same list gives the same answer both times', () => {
-    const join = createListJoiner({ toId: (e) => e.id });
+    const join = createListJoiner({ toId: (e: Keyed) => e.id });
     const base = join([], [{ id: 1 }]);
     const a = join(base, [{ id: 2 }]);
     const b = join(base, [{ id: 3 }]);
-    expect(a.map((e: any) => e.id)).toEqual([1, 2]);
-    expect(b.map((e: any) => e.id)).toEqual([1, 3]);
+    expect(a.map((e) => (e as Keyed).id)).toEqual([1, 2]);
+    expect(b.map((e) => (e as Keyed).id)).toEqual([1, 3]);
   });
 });
 

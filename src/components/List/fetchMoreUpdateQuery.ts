@@ -4,17 +4,16 @@ import { getPath, readList, setPath } from './listPaths';
 // gives the result to cache, the fetched page with its list replaced by the
 // joined list.
 
-// Entries are whatever the query selects.
-type Entry = any;
-
-export type ToId = (entry: Entry) => unknown;
-export type KeepEntry = (entry: Entry) => boolean;
+// Entries are whatever the query selects: the caller names their type.
+export type ToId<TEntry = unknown> = (entry: TEntry) => unknown;
+export type KeepEntry<TEntry = unknown> = (entry: TEntry) => boolean;
 
 export type UpdateQuery<TData = unknown> = (previous: TData, options: { fetchMoreResult?: TData | null }) => TData;
 
-interface JoinRule {
-  toId?: ToId;
-  filter?: KeepEntry;
+// The lists are read from results untyped; a rule takes entries of the type its caller named.
+interface JoinRule<TEntry> {
+  toId?: ToId<TEntry>;
+  filter?: KeepEntry<TEntry>;
 }
 
 /**
@@ -25,14 +24,14 @@ interface JoinRule {
  * was given), which costs about as much as copying it. Any other list, such as
  * one a refetch replaced, is indexed anew in one pass.
  */
-export function createListJoiner({ toId, filter }: JoinRule) {
+export function createListJoiner<TEntry = unknown>({ toId, filter }: JoinRule<TEntry>) {
   let last: { list: readonly unknown[]; ids: Set<unknown> | null } | null = null;
 
   const sameIds = (a: readonly unknown[], b: readonly unknown[]): boolean => {
     if (a === b) return true;
     if (!toId || a.length !== b.length) return false;
     for (let i = 0; i < a.length; i++) {
-      if (toId(a[i]) !== toId(b[i])) return false;
+      if (toId(a[i] as TEntry) !== toId(b[i] as TEntry)) return false;
     }
     return true;
   };
@@ -43,9 +42,9 @@ export function createListJoiner({ toId, filter }: JoinRule) {
 
     const keep = (entries: readonly unknown[], into: unknown[]) => {
       for (const entry of entries) {
-        if (filter && !filter(entry)) continue;
+        if (filter && !filter(entry as TEntry)) continue;
         if (ids && toId) {
-          const id = toId(entry);
+          const id = toId(entry as TEntry);
           // Entries without an identity cannot repeat one: keep them all.
           if (id !== undefined && id !== null) {
             if (ids.has(id)) continue;
@@ -64,7 +63,7 @@ export function createListJoiner({ toId, filter }: JoinRule) {
   };
 }
 
-function mergeAt<TData>(listPath: string, join: ReturnType<typeof createListJoiner>, reset: boolean): UpdateQuery<TData> {
+function mergeAt<TData>(listPath: string, join: (previous: readonly unknown[], page: readonly unknown[]) => unknown[], reset: boolean): UpdateQuery<TData> {
   return (previous, { fetchMoreResult }) => {
     // A page without data (a failed or empty answer) leaves the list as it was.
     if (fetchMoreResult === undefined || fetchMoreResult === null) return previous;
@@ -73,11 +72,11 @@ function mergeAt<TData>(listPath: string, join: ReturnType<typeof createListJoin
   };
 }
 
-export interface FetchMoreUpdateQueryOptions {
+export interface FetchMoreUpdateQueryOptions<TEntry = unknown> {
   /** The full path of the list: result path + ".list". */
   listPath: string;
-  toId?: ToId;
-  filter?: KeepEntry;
+  toId?: ToId<TEntry>;
+  filter?: KeepEntry<TEntry>;
 }
 
 /**
@@ -85,14 +84,14 @@ export interface FetchMoreUpdateQueryOptions {
  * keeps; with `toId`, the first entry of each identity, in its first place.
  * Counts come from the fetched page, so paging goes on from the last page.
  */
-export function fetchMoreUpdateQuery<TData = unknown>({
+export function fetchMoreUpdateQuery<TData = unknown, TEntry = unknown>({
   listPath,
   toId,
   filter,
-}: FetchMoreUpdateQueryOptions): UpdateQuery<TData> {
+}: FetchMoreUpdateQueryOptions<TEntry>): UpdateQuery<TData> {
   return mergeAt<TData>(
     listPath,
-    createListJoiner({ toId: typeof toId === 'function' ? toId : undefined, filter: typeof filter === 'function' ? filter : undefined }),
+    createListJoiner<TEntry>({ toId: typeof toId === 'function' ? toId : undefined, filter: typeof filter === 'function' ? filter : undefined }),
     false,
   );
 }

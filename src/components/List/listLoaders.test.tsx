@@ -1,10 +1,11 @@
 import { ApolloLink, gql } from '@apollo/client';
 import { MockedProvider } from '@apollo/client/testing/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { Observable } from 'rxjs';
 
+import { createCache } from '../../api/graphqlClient';
 import EmptyState from './EmptyState';
 import { createUseListLoader, listLoader, useQueryListLoader, type BoundQueryData } from './listLoaders';
 import PagedListView from './PagedListView';
@@ -25,11 +26,12 @@ const PROJECTS = gql`
 
 const project = (id: number) => ({ __typename: 'Project', id: `p${id}`, name: `Project ${id}` });
 
+type ProjectRow = { id: string; name: string };
 const loaderOptions = { resultPath: 'projects' };
 const queryOptions = { variables: { offset: 0 }, fetchPolicy: 'cache-and-network', errorPolicy: 'all' } as const;
 
 function Projects() {
-  const { list, loading, total, hasMore, fetchMore, refresh } = useQueryListLoader(loaderOptions, PROJECTS, queryOptions);
+  const { list, loading, total, hasMore, fetchMore, refresh } = useQueryListLoader<ProjectRow>(loaderOptions, PROJECTS, queryOptions);
   return (
     <PagedListView
       testID="projects"
@@ -81,7 +83,7 @@ describe('paged list over a query', () => {
     // Page two repeats the last entry of page one, as a shifted server list does.
     const server = heldServer({ 0: [1, 2, 3], 3: [3, 4, 5], 6: [6, 7, 8] }, 8);
     await render(
-      <MockedProvider link={server.link}>
+      <MockedProvider link={server.link} cache={createCache()}>
         <Projects />
       </MockedProvider>,
     );
@@ -119,7 +121,7 @@ describe('paged list over a query', () => {
   test('a finished empty list shows its empty state, not the spinner', async () => {
     const server = heldServer({ 0: [] }, 0);
     await render(
-      <MockedProvider link={server.link}>
+      <MockedProvider link={server.link} cache={createCache()}>
         <Projects />
       </MockedProvider>,
     );
@@ -220,6 +222,43 @@ describe('createUseListLoader', () => {
     });
     expect(out.current!.refreshing).toBe(false);
   });
+
+  test('a loader made again for other options reads the same data with them at once', async () => {
+    // What useQueryListLoader does when the screen passes a new map or filter.
+    const page = { projects: { total: 4, offset: 0, limit: 2, list: [{ id: 'a', name: 'Alpha' }, { id: 'b', name: 'Beta' }] } };
+    const fetchMore = jest.fn(() => Promise.resolve());
+    const byName = createUseListLoader({ resultPath: 'projects', map: (e: { name: string }) => e.name });
+    const idsButA = createUseListLoader({ resultPath: 'projects', map: (e: { id: string }) => e.id, filter: (e: { id: string }) => e.id !== 'a' });
+    const { result, rerender } = await renderHook(
+      ({ useIt }: { useIt: typeof byName | typeof idsButA }) => useIt({ data: page, loading: false, fetchMore, refetch: jest.fn() }),
+      { initialProps: { useIt: byName } },
+    );
+    expect(result.current.list).toEqual(['Alpha', 'Beta']);
+
+    await rerender({ useIt: idsButA });
+    expect(result.current.list).toEqual(['b']);
+    // The next page is merged with the new loader's filter too.
+    await act(() => result.current.fetchMore());
+    const { updateQuery } = (fetchMore.mock.calls[0] as unknown as [{ updateQuery: (p: unknown, o: unknown) => typeof page }])[0];
+    const next = { projects: { total: 4, offset: 2, limit: 2, list: [{ id: 'c', name: 'Gamma' }] } };
+    expect(updateQuery(page, { fetchMoreResult: next }).projects.list.map((e) => e.id)).toEqual(['b', 'c']);
+  });
+
+  test.each([
+    // answered page, page size, offset, limit, hasMore, next offset asked
+    [{ total: 30, list: [] }, 20, 0, 20, true, 20],
+    [{ total: 30, offset: 20, list: [] }, 20, 20, 20, false, undefined],
+    [{ total: 30, offset: 0, limit: 12, list: [] }, 20, 0, 12, true, 12],
+    [{ total: 30, list: [] }, undefined, 0, undefined, false, undefined],
+  ])('page %j with page size %p reads offset %p, limit %p, more %p', async (answered, pageSize, offset, limit, hasMore, asked) => {
+    const fetchMore = jest.fn(() => Promise.resolve());
+    const useSized = createUseListLoader({ resultPath: 'me.quests', pageSize });
+    const { result } = await renderHook(() => useSized({ data: { me: { quests: answered } }, loading: false, fetchMore, refetch: jest.fn() }));
+    expect(result.current).toMatchObject({ offset, limit, hasMore });
+    await act(() => result.current.fetchMore());
+    if (asked === undefined) expect(fetchMore).not.toHaveBeenCalled();
+    else expect(fetchMore).toHaveBeenCalledWith(expect.objectContaining({ variables: { offset: asked } }));
+  });
 });
 
 describe('listLoader', () => {
@@ -232,8 +271,10 @@ describe('listLoader', () => {
     ...overrides,
   });
 
-  test('drops null entries and repeated ids, then maps', () => {
-    expect(toProps({ data: bound() })).toMatchObject({ list: ['A', 'B'], total: 13, hasMore: true, loading: false });
+  test('drops null entries and repeated ids, then maps; the same cached list reads as the same array', () => {
+    const data = bound();
+    expect(toProps({ data })).toMatchObject({ list: ['A', 'B'], total: 13, hasMore: true, loading: false });
+    expect(toProps({ data: { ...data, loading: true } }).list).toBe(toProps({ data }).list);
   });
 
   test('fetchMore asks for the next offset and swallows a failure', async () => {

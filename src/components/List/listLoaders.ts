@@ -3,24 +3,23 @@ import { useQuery } from '@apollo/client/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { fetchMoreUpdateQuery, type KeepEntry, type ToId, type UpdateQuery } from './fetchMoreUpdateQuery';
-import { readList, readPageInfo } from './listPaths';
+import { readList, readPageInfo, withPageDefaults, type PageInfo } from './listPaths';
 
 export { appendListUpdater, fetchMoreUpdateQuery } from './fetchMoreUpdateQuery';
 
-// Entries are whatever the query selects.
-type Entry = any;
-
-export type MapEntry<TItem> = (entry: Entry) => TItem;
+// Entries are whatever the query selects: the caller names their type
+// (`TEntry`) through its map, filter or type arguments.
+export type MapEntry<TEntry, TItem> = (entry: TEntry) => TItem;
 
 const identity = <T>(entry: T): T => entry;
-const entryId: ToId = (entry) => entry?.id;
+const entryId: ToId = (entry) => (typeof entry === 'object' && entry !== null ? (entry as { id?: unknown }).id : undefined);
 const nonEmpty: KeepEntry = (entry) => Boolean(entry);
 const ignore = () => undefined;
 
 export interface FetchMoreOptions {
   variables: { offset: number };
   errorPolicy?: ErrorPolicy;
-  updateQuery: UpdateQuery<Entry>;
+  updateQuery: UpdateQuery<unknown>;
 }
 
 /** What the list code needs of a query's fetch-more: new variables and a merge. */
@@ -48,29 +47,43 @@ export interface BoundQueryData {
   [field: string]: unknown;
 }
 
-export interface ListLoaderOptions<TItem> {
+export interface ListLoaderOptions<TEntry, TItem> {
   resultPath: string;
-  map?: MapEntry<TItem>;
+  map?: MapEntry<TEntry, TItem>;
 }
 
-export function listLoader<TItem = Entry>({ resultPath, map = identity as MapEntry<TItem> }: ListLoaderOptions<TItem>) {
+export function listLoader<TEntry = unknown, TItem = TEntry>({
+  resultPath,
+  map = identity as MapEntry<TEntry, TItem>,
+}: ListLoaderOptions<TEntry, TItem>) {
   const listPath = `${resultPath}.list`;
   // No identity in the merge: repeats are dropped on reading below.
   const updateQuery = fetchMoreUpdateQuery({ listPath });
 
-  return ({ data }: { data: BoundQueryData }): ListProps<TItem> => {
-    const { total, offset, limit, hasMore } = readPageInfo(data, resultPath);
+  // The same cached list reads as the same array, so rows drawn from it are
+  // not drawn again when the screen draws for another reason.
+  const lists = new WeakMap<readonly unknown[], TItem[]>();
+  const readEntries = (entries: readonly unknown[]): TItem[] => {
+    const known = lists.get(entries);
+    if (known) return known;
     const seen = new Set<unknown>();
     const list: TItem[] = [];
-    for (const entry of readList(data, listPath)) {
+    for (const entry of entries) {
       if (!entry) continue;
       const id = entryId(entry);
       if (id !== undefined && id !== null) {
         if (seen.has(id)) continue;
         seen.add(id);
       }
-      list.push(map(entry));
+      list.push(map(entry as TEntry));
     }
+    lists.set(entries, list);
+    return list;
+  };
+
+  return ({ data }: { data: BoundQueryData }): ListProps<TItem> => {
+    const { total, offset, limit, hasMore } = readPageInfo(data, resultPath);
+    const list = readEntries(readList(data, listPath));
     const loading = Boolean(data?.loading);
 
     const fetchMore = (): Promise<void> => {
@@ -96,11 +109,13 @@ export interface QueryResultLike<TData = unknown> {
   refetch: () => Promise<unknown>;
 }
 
-export interface UseListLoaderOptions<TItem> {
+export interface UseListLoaderOptions<TEntry, TItem> {
   resultPath: string;
-  map?: MapEntry<TItem>;
-  toId?: ToId;
-  filter?: KeepEntry;
+  map?: MapEntry<TEntry, TItem>;
+  toId?: ToId<TEntry>;
+  filter?: KeepEntry<TEntry>;
+  /** The server's page size, for lists whose answers may leave out `offset` and `limit`. */
+  pageSize?: number;
 }
 
 export interface LoaderResult<TItem, TData = unknown> {
@@ -123,14 +138,29 @@ export interface LoaderResult<TItem, TData = unknown> {
  * its fetching-more and refreshing flags in the calling component, so call it
  * on every draw, in the same place.
  */
-export function createUseListLoader<TItem = Entry>({
+export function createUseListLoader<TEntry = unknown, TItem = TEntry>({
   resultPath,
-  map = identity as MapEntry<TItem>,
+  map = identity as MapEntry<TEntry, TItem>,
   toId = entryId,
   filter = nonEmpty,
-}: UseListLoaderOptions<TItem>) {
+  pageSize,
+}: UseListLoaderOptions<TEntry, TItem>) {
   const listPath = `${resultPath}.list`;
   const updateQuery = fetchMoreUpdateQuery({ listPath, toId, filter });
+  // What each data record reads as, for this loader's options only: a loader
+  // made again for new options starts afresh instead of keeping what the old
+  // one read in the component's memo slots.
+  const reads = new WeakMap<object, { info: PageInfo; list: TItem[] }>();
+  const read = (data: unknown) => {
+    const known = typeof data === 'object' && data !== null ? reads.get(data) : undefined;
+    if (known) return known;
+    const fresh = {
+      info: withPageDefaults(readPageInfo(data, resultPath), pageSize),
+      list: (readList(data, listPath) as TEntry[]).filter(filter).map(map),
+    };
+    if (typeof data === 'object' && data !== null) reads.set(data, fresh);
+    return fresh;
+  };
 
   return function useListLoader<TData>(query: QueryResultLike<TData>): LoaderResult<TItem, TData> {
     const { data, loading, error, fetchMore: queryFetchMore, refetch } = query;
@@ -140,8 +170,7 @@ export function createUseListLoader<TItem = Entry>({
     const fetchingRef = useRef(false);
     const refreshingRef = useRef(false);
 
-    const info = useMemo(() => readPageInfo(data, resultPath), [data]);
-    const list = useMemo(() => readList(data, listPath).filter(filter).map(map), [data]);
+    const { info, list } = read(data);
 
     const fetchMore = useCallback((): Promise<void> => {
       const { hasMore, offset, limit } = info;
@@ -198,13 +227,18 @@ export function createUseListLoader<TItem = Entry>({
 }
 
 /** Runs the query in the calling component and reads it with the loader of `loaderOptions`. */
-export function useQueryListLoader<TItem = Entry, TData = Entry, TVariables extends OperationVariables = OperationVariables>(
-  loaderOptions: UseListLoaderOptions<TItem>,
+export function useQueryListLoader<
+  TEntry = unknown,
+  TItem = TEntry,
+  TData = unknown,
+  TVariables extends OperationVariables = OperationVariables,
+>(
+  loaderOptions: UseListLoaderOptions<TEntry, TItem>,
   document: DocumentNode | TypedDocumentNode<TData, TVariables>,
   queryOptions?: useQuery.Options<TData, TVariables>,
 ): LoaderResult<TItem, TData> {
   // Made once per options record: pass one that does not change from draw to draw.
-  const useLoader = useMemo(() => createUseListLoader<TItem>(loaderOptions), [loaderOptions]);
+  const useLoader = useMemo(() => createUseListLoader<TEntry, TItem>(loaderOptions), [loaderOptions]);
   const result = useQuery(document as DocumentNode, queryOptions as useQuery.Options);
   return useLoader<TData>(result as unknown as QueryResultLike<TData>);
 }

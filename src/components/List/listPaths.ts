@@ -55,6 +55,18 @@ export function readPageInfo(data: unknown, resultPath: string): PageInfo {
   return { total, offset, limit, hasMore };
 }
 
+/**
+ * The page read with a known page size: a missing offset is the first page and
+ * a missing limit that size, so such a list still pages. Without a size the
+ * counts stay as answered and a page without them has no next page.
+ */
+export function withPageDefaults(info: PageInfo, pageSize: number | undefined): PageInfo {
+  if (pageSize === undefined) return info;
+  const offset = info.offset ?? 0;
+  const limit = info.limit ?? pageSize;
+  return { total: info.total, offset, limit, hasMore: offset + limit < info.total };
+}
+
 /** The entries at `listPath`; anything that is not a list reads as empty. */
 export function readList(data: unknown, listPath: string): readonly unknown[] {
   const list = getPath(data, listPath);

@@ -44,7 +44,7 @@ describe('choosing the form', () => {
 });
 
 describe('structured nodes', () => {
-  test('text runs merge the styles in force: bold is bold, and bold italic stays bold', async () => {
+  test('text runs merge the styles in force: bold is bold, and bold italic ends in the light italic face', async () => {
     await render(
       <DescriptionView
         source={json([
@@ -64,8 +64,8 @@ describe('structured nodes', () => {
     expect(styleOf('plain')).toMatchObject({ ...fonts.font16A1, color: theme.colors.textOnWhite });
     expect(styleOf('strong')).toMatchObject({ fontFamily: 'Roboto-Bold' });
     expect(styleOf('slanted')).toMatchObject({ fontFamily: 'Roboto-LightItalic' });
-    expect(styleOf('both')).toMatchObject({ fontFamily: 'Roboto-Bold', fontStyle: 'italic' });
-    expect(styleOf('quoted both')).toMatchObject({ fontFamily: 'Roboto-Bold', fontSize: 14, fontStyle: 'italic' });
+    expect(styleOf('both')).toMatchObject({ fontFamily: 'Roboto-LightItalic' });
+    expect(styleOf('quoted both')).toMatchObject(fonts.font14A3);
     expect(styleOf('quoted')).toMatchObject(fonts.font14A1);
   });
 
@@ -170,9 +170,10 @@ describe('structured nodes', () => {
     expect(screen.getAllByTestId('webview')).toHaveLength(1);
     expect(screen.getByTestId('rich-text').children).toHaveLength(1);
     // The player page is the app's own, with the video in it, and no page
-    // fetched from another host.
+    // fetched from another host; it runs under YouTube's origin, not our API's.
     const { source } = screen.getByTestId('webview').props;
-    expect(source).toEqual({ html: expect.stringContaining("videoId: 'dQw4w9WgXcQ'"), baseUrl: `${ApiURL}/` });
+    expect(source).toEqual({ html: expect.stringContaining("videoId: 'dQw4w9WgXcQ'"), baseUrl: 'https://www.youtube-nocookie.com/' });
+    expect(source.baseUrl).not.toContain(new URL(ApiURL).host);
   });
 
   test('a Vimeo node plays in a web view of the player host', async () => {

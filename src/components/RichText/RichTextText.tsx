@@ -6,14 +6,12 @@ import type { RichTextElementProps, TextStyles } from './richTextTypes';
 
 export { defaultTextStyle, TextStyleContext } from './RichTextContext';
 
-// Keeps the slant of the italic style without its face, so a run that is both
-// bold and italic stays bold (the font set has no bold italic face).
-const slant: TextStyle = { fontStyle: 'italic' };
-
+// Laid over one another in this order: a run that is both bold and italic
+// ends in the italic face (the font set has no bold italic one).
 export function textRunStyle(styles: TextStyles, bold: boolean, italic: boolean): TextStyle[] {
   const layers: TextStyle[] = [styles.default];
   if (bold && styles.bold) layers.push(styles.bold);
-  if (italic && styles.italic) layers.push(bold && styles.bold ? slant : styles.italic);
+  if (italic && styles.italic) layers.push(styles.italic);
   return layers;
 }
 

@@ -70,13 +70,13 @@ describe('uploadSelectedFiles', () => {
     expect((dispatched[0].payload as UploadRequestPayload).files).toEqual([]);
   });
 
-  test('a failed pick is told as a failure and still reaches the caller as an empty request', async () => {
+  test('a failed pick is told as a failure, without the platform error text, and still reaches the caller as an empty request', async () => {
     jest.spyOn(ExpoImagePicker, 'launchImageLibraryAsync').mockRejectedValue(new Error('Photo library is not accessible'));
     const { dispatch, callback, dispatched } = setup();
     uploadSelectedFiles({ dispatch, bucket: 'evidence', callback });
     await flush();
     expect(dispatched.map((a) => a.type)).toEqual([actionTypes.PUSH_TOAST, actionTypes.UPLOAD_REQUEST]);
-    expect(dispatched[0].payload).toEqual({ type: 'error', text1: 'Failed', text2: 'Photo library is not accessible' });
+    expect(dispatched[0].payload).toEqual({ type: 'error', text1: 'Failed', text2: 'Please try again a bit later' });
     expect((dispatched[1].payload as UploadRequestPayload).files).toEqual([]);
   });
 
@@ -140,14 +140,14 @@ describe('uploadFromCamera', () => {
     ]);
   });
 
-  test('any other camera failure is told and reaches the caller as an empty request', async () => {
+  test('any other camera failure is told, without the platform error text, and reaches the caller as an empty request', async () => {
     jest.spyOn(ExpoImagePicker, 'requestCameraPermissionsAsync').mockResolvedValue(granted);
     jest.spyOn(ExpoImagePicker, 'launchCameraAsync').mockRejectedValue(new Error('Failed to write image'));
     const { dispatch, callback, dispatched } = setup();
     uploadFromCamera({ dispatch, bucket: 'evidence', callback });
     await flush();
     expect(dispatched.map((a) => a.type)).toEqual([actionTypes.PUSH_TOAST, actionTypes.UPLOAD_REQUEST]);
-    expect((dispatched[0].payload as { text2: string }).text2).toBe('Failed to write image');
+    expect((dispatched[0].payload as { text2: string }).text2).toBe('Please try again a bit later');
     expect((dispatched[1].payload as UploadRequestPayload).files).toEqual([]);
   });
 });

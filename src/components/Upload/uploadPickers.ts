@@ -21,11 +21,6 @@ export interface UploadFromCameraOptions {
   mediaType?: 'photo' | 'video';
 }
 
-function errorMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message.trim() || t`Please try again a bit later`;
-}
-
 function failedToast(text2: string) {
   return actions.pushToast({ type: 'error', text1: t`Failed`, text2 });
 }
@@ -40,7 +35,8 @@ function reportingFailures(dispatch: Dispatch, callback: UploadCallback): Upload
 }
 
 function requestUpload(dispatch: Dispatch, bucket: string, callback: UploadCallback, outcome: PickOutcome) {
-  if (outcome.status === 'failed') dispatch(failedToast(errorMessage(outcome.error)));
+  // The platform's own error text is untranslated and may be technical: say only that it failed.
+  if (outcome.status === 'failed') dispatch(failedToast(t`Please try again a bit later`));
   const files: PickedFile[] = outcome.status === 'picked' ? outcome.files : [];
   dispatch(actions.uploadRequest(bucket, files, reportingFailures(dispatch, callback)));
 }

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { actions } from '../../actions';
-import { getEmailAuthTypes } from '../../components/Auth/authQueries';
+import { GetEmailAuthTypesDocument } from '../../components/Auth/authQueries.generated';
 import { AuthInputForm } from '../../components/Auth/AuthInputForm';
 import authPasswordStyles from '../../components/Auth/authPasswordStyles';
 import { useSingleRequest } from '../../components/Auth/useSingleRequest';
@@ -28,7 +28,7 @@ export default function AuthEmailScreen() {
       setError(null);
       try {
         const { data, error: failed } = await client.query({
-          query: getEmailAuthTypes,
+          query: GetEmailAuthTypesDocument,
           variables: { email: email || '' },
           fetchPolicy: 'network-only',
         });

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { actions } from '../../actions';
-import { getEmailAuthTypes } from '../../components/Auth/authQueries';
+import { GetEmailAuthTypesDocument } from '../../components/Auth/authQueries.generated';
 import { AuthInputForm } from '../../components/Auth/AuthInputForm';
 import Button, { type ButtonCustomStyle } from '../../components/Button';
 import IconFont from '../../components/IconFont';
@@ -27,7 +27,7 @@ export interface AuthSelectViewProps {
 /** The methods that have a button, in the order they are shown; others get none. */
 const METHOD_ORDER = ['facebook', 'google', 'password', 'register'] as const;
 
-function legendOf(loading: boolean, create: boolean, available: readonly string[]): string {
+function legendOf(loading: boolean, create: boolean, available: readonly (string | null)[]): string {
   if (loading) return '...';
   if (create) return t`No account is using this email. Choose authorisation method to Register.`;
   if (available.length > 1) return t`There are multiple authentication methods available for this account.`;
@@ -43,7 +43,7 @@ export function AuthSelectView({
   onPasswordRegister,
   openTerms,
 }: AuthSelectViewProps) {
-  const { data, loading } = useQuery(getEmailAuthTypes, { variables: { email }, fetchPolicy: 'cache-first' });
+  const { data, loading } = useQuery(GetEmailAuthTypesDocument, { variables: { email }, fetchPolicy: 'cache-first' });
   const [agreed, setAgreed] = useState(false);
 
   // The e-mail entry's keyboard may still be up.

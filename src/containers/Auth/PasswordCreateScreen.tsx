@@ -4,12 +4,12 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { actions } from '../../actions';
-import { registerMutation } from '../../components/Auth/authQueries';
+import { RegisterDocument } from '../../components/Auth/authQueries.generated';
 import { AuthInputForm } from '../../components/Auth/AuthInputForm';
 import authPasswordStyles from '../../components/Auth/authPasswordStyles';
 import registerErrorTranslations from '../../components/Auth/registerErrorTranslations';
 import { useSingleRequest } from '../../components/Auth/useSingleRequest';
-import { firstFieldMessage, translateErrors } from '../../components/Auth/translateErrors';
+import { fieldErrors, firstFieldMessage, translateErrors } from '../../components/Auth/translateErrors';
 import { t } from '../../i18n';
 import type { RootState } from '../../store/rootReducer';
 
@@ -17,7 +17,7 @@ import type { RootState } from '../../store/rootReducer';
 export default function PasswordCreateScreen() {
   const dispatch = useDispatch();
   const email = useSelector((state: RootState) => state.auth.email) ?? '';
-  const [register] = useMutation(registerMutation);
+  const [register] = useMutation(RegisterDocument);
   const [error, setError] = useState<string | null>(null);
   const [running, start] = useSingleRequest();
 
@@ -30,7 +30,7 @@ export default function PasswordCreateScreen() {
         if (answer?.token) {
           dispatch(actions.authSuccess(answer.token));
         } else {
-          const errors = answer?.errors ?? [];
+          const errors = fieldErrors(answer?.errors);
           const translated = translateErrors({ errors, generalError: null, translations: registerErrorTranslations });
           setError(firstFieldMessage(errors, translated));
         }

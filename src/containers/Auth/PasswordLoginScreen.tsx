@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { actions } from '../../actions';
-import { passwordAuthorizeMutation } from '../../components/Auth/authQueries';
+import { AuthPasswordEnterMDocument } from '../../components/Auth/authQueries.generated';
 import { AuthInputForm } from '../../components/Auth/AuthInputForm';
 import authPasswordStyles from '../../components/Auth/authPasswordStyles';
 import { useSingleRequest } from '../../components/Auth/useSingleRequest';
@@ -15,7 +15,7 @@ import type { RootState } from '../../store/rootReducer';
 export default function PasswordLoginScreen() {
   const dispatch = useDispatch();
   const email = useSelector((state: RootState) => state.auth.email) ?? '';
-  const [authorize] = useMutation(passwordAuthorizeMutation);
+  const [authorize] = useMutation(AuthPasswordEnterMDocument);
   const [error, setError] = useState<string | null>(null);
   const [running, start] = useSingleRequest();
   const [succeeded, setSucceeded] = useState(false);

@@ -6,13 +6,13 @@ import { actions } from '../../actions';
 import { useSingleRequest } from '../../components/Auth/useSingleRequest';
 import type { RootState } from '../../store/rootReducer';
 import { AuthForgotPasswordView } from '../AuthForgotPasswordView/AuthForgotPasswordView';
-import { authForgotPasswordMutation } from './authForgotPasswordMutation';
+import { AuthForgotPasswordDocument } from './authForgotPasswordMutation.generated';
 
 /** Asks the server to e-mail reset instructions to the address being signed in. */
 export default function AuthForgotPassword() {
   const dispatch = useDispatch();
   const email = useSelector((state: RootState) => state.auth.email) ?? '';
-  const [recover] = useMutation(authForgotPasswordMutation);
+  const [recover] = useMutation(AuthForgotPasswordDocument);
   const [loading, start] = useSingleRequest();
   const [requested, setRequested] = useState(false);
 

@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
 // The browser build's file chooser, run here directly (Jest resolves the phone files).
+import { startUpload } from '../upload/index.web';
 import { imagePicker } from './index.web';
 
 const chooser = () => document.querySelector<HTMLInputElement>('[data-testid="upload-file-input"]');
@@ -10,14 +11,17 @@ function choose(input: HTMLInputElement, files: File[]) {
 }
 
 let urls: string[];
+let revoked: string[];
 beforeEach(() => {
   urls = [];
+  revoked = [];
+  const revokeObjectURL = (uri: string) => revoked.push(uri);
   // The test set-up has no object addresses; hand out numbered ones.
   const createObjectURL = () => {
     urls.push(`blob:test/${urls.length + 1}`);
     return urls[urls.length - 1];
   };
-  Object.defineProperty(globalThis, 'URL', { configurable: true, value: { createObjectURL } });
+  Object.defineProperty(globalThis, 'URL', { configurable: true, value: { createObjectURL, revokeObjectURL } });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -83,4 +87,66 @@ test('files that arrive just after the window regains focus are still taken', as
   choose(chooser()!, [new File(['a'], 'a.png', { type: 'image/png' })]);
   jest.advanceTimersByTime(1000);
   await expect(picked).resolves.toMatchObject({ status: 'picked', files: [{ fileName: 'a.png' }] });
+});
+
+describe('a picked file is let go once its upload has ended', () => {
+  // An XHR that answers when the test says so.
+  let requests: { onload?: () => void; onabort?: () => void; status: number; responseText: string }[];
+  beforeEach(() => {
+    requests = [];
+    globalThis.fetch = jest.fn(async () => ({ blob: async () => new Blob(['a'], { type: 'image/jpeg' }) })) as unknown as typeof fetch;
+    class FakeXhr {
+      status = 200;
+      responseText = '[]';
+      upload = {};
+      onload?: () => void;
+      onabort?: () => void;
+      open() {}
+      setRequestHeader() {}
+      send() {
+        requests.push(this);
+      }
+      abort() {
+        this.onabort?.();
+      }
+    }
+    Object.defineProperty(globalThis, 'XMLHttpRequest', { configurable: true, value: FakeXhr });
+  });
+
+  const pickOne = async () => {
+    const picked = imagePicker.pickFromLibrary({ mediaType: 'photo', limit: 1 });
+    choose(chooser()!, [new File(['a'], 'a.jpg', { type: 'image/jpeg' })]);
+    const outcome = await picked;
+    return outcome.status === 'picked' ? outcome.files[0].uri : '';
+  };
+  const send = (uri: string) =>
+    startUpload({ url: 'http://localhost/api/v1/storage/evidence', method: 'POST', headers: {}, field: 'file', file: { uri, name: 'a.jpg', type: 'image/jpeg' }, timeoutMs: 1000 });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('after the answer, and not before', async () => {
+    const uri = await pickOne();
+    const upload = send(uri);
+    await settle();
+    expect(requests).toHaveLength(1);
+    expect(revoked).toEqual([]);
+    requests[0].onload?.();
+    await upload.promise;
+    await settle();
+    expect(revoked).toEqual([uri]);
+  });
+
+  test('after a cancel; an address the picker did not make is left alone', async () => {
+    const uri = await pickOne();
+    const upload = send(uri);
+    upload.xhr.abort();
+    await expect(upload.promise).rejects.toThrow('Upload aborted');
+    await settle();
+    expect(revoked).toEqual([uri]);
+
+    const other = send('blob:elsewhere/1');
+    other.xhr.abort();
+    await expect(other.promise).rejects.toThrow();
+    await settle();
+    expect(revoked).toEqual([uri]);
+  });
 });

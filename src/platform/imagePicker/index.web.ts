@@ -1,3 +1,4 @@
+import { holdPickedFile } from './pickedFiles';
 import type { CaptureOutcome, ImagePicker, PickMediaType, PickOutcome, PickedFile } from './types';
 
 const ACCEPT: Record<PickMediaType, string> = {
@@ -7,8 +8,9 @@ const ACCEPT: Record<PickMediaType, string> = {
 };
 
 function toPickedFile(file: File): PickedFile {
-  // A blob: address of the chosen file; the upload reads it back into a Blob.
-  return { uri: URL.createObjectURL(file), fileName: file.name, type: file.type || 'application/octet-stream', fileSize: file.size };
+  // A blob: address of the chosen file; the upload reads it back into a Blob
+  // and releases it when it ends.
+  return { uri: holdPickedFile(file), fileName: file.name, type: file.type || 'application/octet-stream', fileSize: file.size };
 }
 
 // The browser's file chooser behind a hidden file input. "cancel" fires when

@@ -1,3 +1,4 @@
+import { releasePickedFile } from '../imagePicker/pickedFiles';
 import { startUploadWith, type UploadEnv, type XhrLike } from './sendForm';
 import type { StartUpload, UploadSource } from './types';
 
@@ -21,4 +22,10 @@ const env: UploadEnv = {
   dropContentType: true,
 };
 
-export const startUpload: StartUpload = (upload) => startUploadWith(env, upload);
+// Once the upload has ended, however it ended, the picked file is let go.
+export const startUpload: StartUpload = (upload) => {
+  const started = startUploadWith(env, upload);
+  const release = () => releasePickedFile(upload.file.uri);
+  started.promise.then(release, release);
+  return started;
+};

@@ -2,14 +2,16 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
-import { config } from '../../config';
 import { openUrl } from '../linking';
 import { isPlayerHost, VIDEO_ID, vimeoPlayerUrl, type VimeoPlayerProps, type YouTubePlayerProps } from './types';
 
 // The player page is built in the app rather than fetched from the library's
-// own web host, so no page from outside runs in the view; it takes our site
-// as its origin, which YouTube's embed expects to see. The id is written into
-// that page's script, so only a well-formed one gets there.
+// own web host, so no page from outside runs in the view. Its origin is
+// YouTube's cookie-less host, never our API's: the page loads YouTube's
+// script, which must not share our site's storage or cookies. The id is
+// written into that page's script, so only a well-formed one gets there.
+const PLAYER_PAGE_ORIGIN = 'https://www.youtube-nocookie.com/';
+
 export function YouTubePlayer({ videoId, playlistId, height }: YouTubePlayerProps) {
   if (!VIDEO_ID.test(playlistId ?? videoId ?? '')) return null;
   return (
@@ -18,7 +20,7 @@ export function YouTubePlayer({ videoId, playlistId, height }: YouTubePlayerProp
       videoId={playlistId ? undefined : videoId}
       playList={playlistId}
       useLocalHTML
-      baseUrlOverride={`${config.apiURL}/`}
+      baseUrlOverride={PLAYER_PAGE_ORIGIN}
     />
   );
 }
