@@ -243,7 +243,10 @@ test.describe('the language switcher', () => {
       (window as { beforeRestart?: boolean }).beforeRestart = true;
     });
     await shown(page.getByText('Deutsch', { exact: true })).click();
-    await expect.poll(() => page.evaluate(() => (window as { beforeRestart?: boolean }).beforeRestart ?? false)).toBe(false);
+    // The page may be mid-reload when asked: that read counts as not yet restarted.
+    await expect
+      .poll(() => page.evaluate(() => (window as { beforeRestart?: boolean }).beforeRestart ?? false).catch(() => true))
+      .toBe(false);
     await expectScene(page, 'welcome');
     // The English wording of the base catalog is gone.
     await expect(page.getByText('With this app you can earn, store, manage and share digital Open Badges issued using Vorlix.')).toHaveCount(0);
