@@ -83,15 +83,8 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
       res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request path\n');
       return;
     }
-    let file = await fileAt(requested);
-    if (!file) {
-      // A missing file is missing; any other path is a place in the app.
-      if (extname(rawPath) !== '') {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
-        return;
-      }
-      file = index;
-    }
+    // Any other path is a place in the app.
+    const file = (await fileAt(requested)) ?? index;
     const extension = extname(file);
     const headers = {
       'Content-Type': TYPES[extension] ?? 'application/octet-stream',

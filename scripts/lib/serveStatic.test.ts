@@ -120,7 +120,3 @@ test.each([
   const answer = await get(rawPath);
   expect([answer.status, answer.headers['cache-control'], answer.headers['content-type']]).toEqual([status, cache, type]);
 });
-
-test('a missing file is 404, not the app page', async () => {
-  expect((await get('/assets/missing.0123456789abcdef0123456789abcdef.png')).status).toBe(404);
-});
