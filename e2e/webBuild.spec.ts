@@ -58,9 +58,10 @@ test('the page is the splash colour before the script runs, and the splash shows
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(SPLASH_COLOUR);
 
   await script.release();
+  await expect.poll(() => fonts.count()).toBeGreaterThan(0);
+  // The fonts are still held back: the splash is up all the same.
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByLabel('Merivane', { exact: true })).toBeVisible();
-  expect(fonts.count()).toBeGreaterThan(0);
 
   await fonts.release();
   await expectScene(page, 'welcome');
