@@ -1,4 +1,4 @@
-import { AxeBuilder } from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { expect, expectScene, seedStoredSession, test } from './fixtures';
@@ -42,7 +42,11 @@ async function enter(page: Page, text: string) {
 
 /** Serious and critical findings of the accessibility checker; contrast is the theme's choice. */
 async function accessibilityFaults(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
+  const violations = await page.evaluate(async () => {
+    const checker = (window as unknown as { axe: typeof axe }).axe;
+    return (await checker.run(document, { rules: { 'color-contrast': { enabled: false } } })).violations;
+  });
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({ rule: violation.id, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
