@@ -10,7 +10,7 @@ import type { NotificationData } from './actions/types';
 import { osEvents } from './platform/osEvents';
 import { bindBrowserHistory } from './platform/osEvents/browserHistory';
 import Scenes from './scenes';
-import { goBack, navigationRef } from './scenes/navigation';
+import { goBack, navigationRef } from './navigation/navigation';
 import MenuSheetProvider from './uiUtils/MenuSheetProvider';
 import { createAppStore, type AppStore } from './store/createAppStore';
 import type { RootState } from './store/rootReducer';
