@@ -16,6 +16,10 @@ class FakeBrowser {
       this.history.state = state;
     },
     back: () => this.go(-1),
+    replaceState: (state: unknown) => {
+      this.entries[this.index] = state;
+      this.history.state = state;
+    },
   };
 
   addEventListener = (_type: string, listener: (event: { state: unknown }) => void) => this.listeners.push(listener);
@@ -118,4 +122,13 @@ test('forward onto an entry of ours while the app cannot go back steps off it ag
   browser.settle();
   expect(browser.history.state).toBeNull();
   expect(router.depth).toBe(1);
+});
+
+test('after a reload on an entry of ours, the page stays where it is', () => {
+  browser.history.pushState({ vorlixBack: true });
+  const before = browser.index;
+  unbind = bindBrowserHistory(fakeRouter(1));
+  browser.settle();
+  expect(browser.index).toBe(before);
+  expect(browser.history.state).toBeNull();
 });

@@ -22,8 +22,11 @@ const isGuard = (state: unknown) => (state as Record<string, unknown> | null)?.[
 export function bindBrowserHistory(router: RouterHistory): () => void {
   if (typeof window === 'undefined' || !window.history) return () => undefined;
   const { history } = window;
-  // A reload keeps the history: the page may already stand on our entry.
-  let guarded = isGuard(history.state);
+  // A reload keeps the history, and the page may stand on an entry of ours from before it. Going
+  // back from there would load the page once more (the entry below belongs to the old page), so
+  // it becomes a plain entry instead.
+  if (isGuard(history.state)) history.replaceState(null, '');
+  let guarded = false;
   let dropping = false;
 
   const sync = () => {
