@@ -85,13 +85,13 @@ const flushWhenLeaving =
   () =>
   (next) =>
   (action) => {
-    const result = next(action);
     const { type, payload } = action as { type: string; payload?: { appState?: string } };
+    // Before the change itself, so that it stays the last action the log saw.
     if (type === T.APP_STATE_CHANGE && payload?.appState !== 'active') {
       storage.hurry();
       persistor()?.flush().catch(() => undefined);
     }
-    return result;
+    return next(action);
   };
 
 export function createAppStore(options: AppStoreOptions = {}): AppStore {
