@@ -154,7 +154,7 @@ describe('discussion data', () => {
     const id = (posted.data?.postMessage as { message: { id: string } }).message.id;
     expect(['msg-1', 'msg-2', 'msg-3', 'msg-4', 'msg-5', 'msg-6']).not.toContain(id);
     expect(t.sandbox.state.messages.get('msg-1')?.text).toBe('Welcome to Forest Week! Introduce yourselves here.');
-    expect(t.sandbox.state.messages.size).toBe(7);
+    expect([...t.sandbox.state.messages.values()].filter((m) => m.topicId === 'topic-forest')).toHaveLength(7);
   });
 
   test('an unknown topic answers the notFound lookup', async () => {
