@@ -1,6 +1,8 @@
 import type { ComponentProps } from 'react';
 
 import { AttachmentPreview } from '../components/Attachments/AttachmentPreview';
+import { MessageScreen } from '../components/Messaging/MessageScreen';
+import { MessageUpdateScreen } from '../components/Messaging/MessageUpdateScreen';
 import { QuickPicker } from '../components/Picker/QuickPicker';
 import { ValuePickerScreen } from '../components/Picker/ValuePickerScreen';
 import { ValueSelector } from '../components/Picker/ValueSelector';
@@ -57,8 +59,8 @@ const registry = {
   OfflineView,
   AttachmentPreview,
   QuickPicker,
-  MessageScreen: placeholder('MessageScreen'),
-  MessageUpdateScreen: placeholder('MessageUpdateScreen'),
+  MessageScreen,
+  MessageUpdateScreen,
   RemoveMeScreen: placeholder('RemoveMeScreen'),
   LogScreen: placeholder('LogScreen'),
   OrganisationScreen: placeholder('OrganisationScreen'),
