@@ -21,8 +21,8 @@ import {
 export interface StoredMessage extends TreeMessage {
   text?: string | null;
   mine?: boolean | null;
-  user?: { id?: string | null; name?: string | null; picture?: string | null } | null;
-  replies?: { total?: number | null } | null;
+  user?: { __typename?: string; id?: string | null; name?: string | null; picture?: string | null } | null;
+  replies?: { __typename?: string; total?: number | null } | null;
   replyPath?: string | null;
   [field: string]: unknown;
 }
