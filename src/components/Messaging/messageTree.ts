@@ -109,7 +109,7 @@ function mergeSorted<M extends TreeMessage>(stored: M[], added: M[]): M[] {
   return out;
 }
 
-const capped = <M>(list: M[]) => (list.length > MESSAGES_PER_TOPIC ? list.slice(list.length - MESSAGES_PER_TOPIC) : list);
+const capped = <M>(list: M[], cap = MESSAGES_PER_TOPIC) => (list.length > cap ? list.slice(list.length - cap) : list);
 
 interface Derived<M extends TreeMessage> {
   posts: M[];
@@ -190,15 +190,32 @@ export function build<M extends TreeMessage>(topic: unknown, list: unknown[], pr
   return withTopic(previous, asKey(topic), capped(stableSortByCreated(unique)));
 }
 
+const indexes = new WeakMap<readonly TreeMessage[], Map<string, number>>();
+
+/** Position by id of a stored list, made once per list, so a page of known messages costs only the page. */
+function indexOf(list: readonly TreeMessage[]): Map<string, number> {
+  let index = indexes.get(list);
+  if (!index) {
+    index = new Map();
+    list.forEach((message, at) => index!.set(asKey(message.id), at));
+    indexes.set(list, index);
+  }
+  return index;
+}
+
 /**
  * Merges messages into a topic. A message already stored is replaced only by a copy with
  * a later `updatedOn`; the new ones are merged in by time. Costs the page and that topic.
  */
-export function append<M extends TreeMessage>(tree: MessageTree<M>, topic: unknown, messages: unknown[]): MessageTree<M> {
+export function append<M extends TreeMessage>(
+  tree: MessageTree<M>,
+  topic: unknown,
+  messages: unknown[],
+  cap = MESSAGES_PER_TOPIC,
+): MessageTree<M> {
   const key = asKey(topic);
   const stored = tree.input?.[key] ?? [];
-  const index = new Map<string, number>();
-  stored.forEach((message, at) => index.set(asKey(message.id), at));
+  const index = indexOf(stored);
   let replaced: M[] | null = null;
   const added: M[] = [];
   const addedAt = new Map<string, number>();
@@ -224,7 +241,7 @@ export function append<M extends TreeMessage>(tree: MessageTree<M>, topic: unkno
     added.push(message);
   }
   if (!replaced && added.length === 0 && tree.input?.[key]) return tree;
-  return withTopic(tree, key, capped(mergeSorted(replaced ?? stored, stableSortByCreated(added))));
+  return withTopic(tree, key, capped(mergeSorted(replaced ?? stored, stableSortByCreated(added)), cap));
 }
 
 /** The topic without the message and the replies below it (the server removes those with it). */
