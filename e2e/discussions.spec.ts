@@ -73,6 +73,19 @@ test('a pushed post opens with its thread; replies go out, others arrive live; s
     .poll(() => page.evaluate(() => window.localStorage.getItem('persist:messaging') ?? ''))
     .not.toContain('topic-forest');
   expect(await page.evaluate(() => window.localStorage.getItem('persist:messaging') ?? '')).not.toContain('Welcome to Forest Week');
+
+  // The next account: its own messages are its own, Ada's are not.
+  const graceToken = await sandbox.signIn('grace@example.org', 'badges4all');
+  await seedStoredSession(page, 'grace@example.org', graceToken);
+  await page.reload();
+  await expectScene(page, 'dashboardView');
+  await openFromPush(page, 'msg-1');
+  await expect(page.getByText('Thanks, Grace')).toBeVisible();
+  await page.getByText('Hi all, I am Ada and I will map the oak trees.').click();
+  await expect(page.getByText('Update message', { exact: true })).toHaveCount(0);
+  await page.getByText('Great, the oak map is the first task.').click();
+  await expect(page.getByText('Update message', { exact: true })).toBeVisible();
+  await expect.poll(async () => [...new Set((await liveSubscriptions(sandbox)).map((s) => s.userId))]).toEqual(['u-grace']);
 });
 
 test('a refused post keeps its text; removal asks first; an own edit shows at once', async ({ page, sandbox }) => {
