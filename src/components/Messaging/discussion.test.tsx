@@ -13,11 +13,17 @@ import { ActivityForum } from './ActivityForum';
 import { firstLine, MessageComment, relativeTimeText, ReplyToBanner } from './discussionViews';
 import { MessageComposer, readInput } from './MessageComposer';
 import { MessageScreen } from './MessageScreen';
+import { MessageUpdateScreen } from './MessageUpdateScreen';
+import { SceneRouteContext } from '../../navigation/sceneBar';
 import MessagingContext, { createMessagingContext, type Viewer } from './MessagingContext';
 
 jest.mock('../../uiUtils/buildMenu', () => ({ buildMenu: jest.fn() }));
 jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn() }));
-jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), navigate: jest.fn(() => 'route-1') }));
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
+  navigate: jest.fn(() => 'route-1'),
+  closeScene: jest.fn(),
+}));
 
 afterEach(() => jest.clearAllMocks());
 
@@ -234,6 +240,8 @@ describe('forum', () => {
 
     await fireEvent.press(screen.getAllByText('Reply')[0]);
     expect(navigation.navigate).toHaveBeenCalledWith('messageView', { id: 'p2', replyTo: 'c3', fromProject: true });
+    await fireEvent.press(screen.getAllByText('1 comment')[0]);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('messageView', { id: 'p2', replyTo: null, fromProject: true });
   });
 
   test('without the write permission only the posts carry a composer', async () => {
@@ -283,5 +291,35 @@ describe('post screen', () => {
     expect(await screen.findByText('Message post')).toBeTruthy();
     expect(screen.queryByText('Text of c1')).toBeNull();
     expect(screen.queryByPlaceholderText('Write...')).toBeNull();
+  });
+});
+
+describe('editor', () => {
+  const updated = (ok: boolean) => () => ({
+    data: { updateMessage: { __typename: 'UpdateMessageResult', ok, message: ok ? { __typename: 'Message', id: 'c1', text: 'Edited', updatedOn: at(20) } : null } },
+  });
+  const editor = (ok: boolean) =>
+    renderWithProviders(
+      <SceneRouteContext.Provider value="route-9">
+        <MessageUpdateScreen message={msg('c1', 9, 'p1', ada, { text: '  Text of c1 \n' })} topic={TOPIC} />
+      </SceneRouteContext.Provider>,
+      { state: state(), answer: updated(ok) },
+    );
+
+  test('starts trimmed; an unchanged text is still sent; an accepted edit closes the editor and reaches the store', async () => {
+    const { sent, store } = await editor(true);
+    expect(screen.getByDisplayValue('Text of c1')).toBeTruthy();
+    await fireEvent.press(screen.getAllByText('Update')[1]);
+    expect(sent.map((s) => s.variables)).toEqual([{ id: 'c1', text: 'Text of c1' }]);
+    expect(navigation.closeScene).toHaveBeenCalledWith('route-9');
+    expect(store.getState().messaging.built.input[TOPIC].find((m) => m.id === 'c1')?.text).toBe('Edited');
+  });
+
+  test('a refused edit keeps the editor open with the text', async () => {
+    await editor(false);
+    await fireEvent.changeText(screen.getByDisplayValue('Text of c1'), 'Changed');
+    await fireEvent.press(screen.getAllByText('Update')[1]);
+    expect(navigation.closeScene).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('Changed').props.editable).toBe(true);
   });
 });
