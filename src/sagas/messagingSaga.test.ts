@@ -204,6 +204,21 @@ describe('live subscriptions', () => {
     expect(h.api.liveSubscriptions()).toHaveLength(3);
   });
 
+  test("a topic whose subscriptions cannot be set up fails alone: logged, its poll and the other topics go on", async () => {
+    const { h, server } = await signedIn({ count: 1 });
+    const subscribe = h.api.client.subscribe.getMockImplementation()!;
+    h.api.client.subscribe.mockImplementation((options: { variables: { topic: string } }) => {
+      if (options.variables.topic === 'broken') throw new Error('socket refused');
+      return subscribe(options);
+    });
+    await h.dispatch(actions.watchMessageTopic('broken'));
+    await h.dispatch(actions.watchMessageTopic(TOPIC));
+    expect(h.logs()).toContain('broken watch failed (Error: socket refused)');
+    expect(h.logs().filter((line) => line?.includes('saga failed'))).toEqual([]);
+    expect(liveFor(h, TOPIC)).toHaveLength(3);
+    expect(server.sent.map((v) => v.id)).toEqual(['broken', TOPIC]);
+  });
+
   test('a topic dropped beyond the cap ends its watcher', async () => {
     const { h, server } = await signedIn();
     for (let i = 0; i <= WATCHED_TOPICS_MAX; i++) await h.dispatch(actions.watchMessageTopic(`t${i}`));
