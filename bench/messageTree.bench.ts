@@ -8,7 +8,7 @@
 
 import { actions } from '../src/actions';
 import { append, emptyTree, type MessageTree } from '../src/components/Messaging/messageTree';
-import { messagingInitialState, messagingReducer, type MessagingState, type StoredMessage } from '../src/store/messagingReducer';
+import { messagingInitialState, messagingReducer, storedInput, type MessagingState, type StoredMessage } from '../src/store/messagingReducer';
 
 const PAGE = 50;
 const start = Date.UTC(2024, 0, 1);
@@ -40,7 +40,7 @@ const topicMessages = (topic: string, count: number) => {
 };
 
 const storedBytes = (state: MessagingState) =>
-  JSON.stringify({ watchTopics: state.watchTopics, latest: state.latest, built: { input: state.built.input } }).length;
+  JSON.stringify({ watchTopics: state.watchTopics, latest: state.latest, built: { input: storedInput(state.built.input) } }).length;
 
 const ms = (ns: bigint) => Number(ns) / 1e6;
 const fmt = (value: number) => value.toFixed(3).padStart(9);
@@ -92,8 +92,11 @@ for (const size of [5000, 50000]) {
   append(tree, 'big', [tree.input.big[10]], Infinity);
   const [, same] = time(() => append(tree, 'big', [tree.input.big[10]], Infinity));
   results.push([size, total / rounds]);
-  const bytes = JSON.stringify({ input: tree.input }).length;
-  console.log(`  n = ${String(size).padStart(6)}: ${fmt(total / rounds)} ms an event; a repeat ${fmt(same)} ms; all topics stored: ${bytes} bytes`);
+  const [stored, storeTook] = time(() => JSON.stringify({ input: storedInput(tree.input) }));
+  console.log(
+    `  n = ${String(size).padStart(6)}: ${fmt(total / rounds)} ms an event; a repeat ${fmt(same)} ms; ` +
+      `all 20 topics stored: ${stored.length} bytes, written in ${fmt(storeTook)} ms`,
+  );
 }
 const [[n1, t1], [n2, t2]] = results;
 console.log(`  10x the messages: ${(t2 / t1).toFixed(1)}x the time an event (linear would be ${(n2 / n1).toFixed(0)}x)`);

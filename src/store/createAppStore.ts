@@ -14,7 +14,7 @@ import type { KeyValueStorage } from '../platform/storage/types';
 import { createRootSaga } from '../sagas/rootSaga';
 import { errorText } from '../sagas/effects';
 import { createPersistStorage, type PersistStorage } from './persistStorage';
-import { MESSAGING_PERSIST_KEY, messagingReducer, type MessagingState } from './messagingReducer';
+import { MESSAGING_PERSIST_KEY, messagingReducer, storedInput, type MessagingState } from './messagingReducer';
 import { rootSlices, type RootState } from './rootReducer';
 
 export interface AppStore {
@@ -61,9 +61,9 @@ export function persistConfigFor(storage: KeyValueStorage, timeout = 0) {
   };
 }
 
-// Of the message tree only the received lists are stored; the rest is rebuilt at restore.
+// Of the message tree only the received lists are stored, within a size budget; the rest is rebuilt at restore.
 const storedTreeOnly = createTransform<MessagingState['built'], Pick<MessagingState['built'], 'input'>>(
-  (built) => ({ input: built.input }),
+  (built) => ({ input: storedInput(built.input) }),
   (stored) => stored as MessagingState['built'],
   { whitelist: ['built'] },
 );

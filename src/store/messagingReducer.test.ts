@@ -12,6 +12,8 @@ import {
   messagingReducer,
   postMessagesCount,
   replyCountSelector,
+  STORED_CHARS_PER_TOPIC,
+  storedInput,
   WATCHED_TOPICS_MAX,
   type MessagingState,
   type StoredMessage,
@@ -226,6 +228,16 @@ describe('watching, caps, reset and sign-out', () => {
   test.each([actions.messagingReset(), actions.authLogout()])('$type empties the slice', (action) => {
     const state = run([actions.watchMessageTopic(T), actions.messageFetchStarted(T), fetched(msg('p1', 1, null, { mine: true }))]);
     expect(messagingReducer(state, action)).toEqual(messagingInitialState);
+  });
+
+  test('what is stored of a topic stays within its budget, newest messages kept', () => {
+    const many = Array.from({ length: 600 }, (_, i) => msg(`m${i}`, i, null, { text: 'x'.repeat(400) }));
+    const state = run([fetched(...many), actions.messagesFetched('small', [msg('s1', 1)])]);
+    const stored = storedInput(state.built.input);
+    expect(JSON.stringify(stored[T]).length).toBeLessThanOrEqual(STORED_CHARS_PER_TOPIC);
+    expect(stored[T].at(-1)?.id).toBe('m599');
+    expect(stored[T].length).toBeGreaterThan(200);
+    expect(stored.small).toBe(state.built.input.small);
   });
 
   test('fetching: started once, finished clears it', () => {

@@ -41,6 +41,37 @@ export const MESSAGING_PERSIST_KEY = 'messaging';
 /** Topics watched at most; watching one more drops the least recently watched with its messages. */
 export const WATCHED_TOPICS_MAX = 20;
 
+/**
+ * Characters of stored messages kept a topic: 20 topics stay near 3 MB, inside what a browser
+ * lets a page store (about 5 MB), so the record is always written. The oldest go first.
+ */
+export const STORED_CHARS_PER_TOPIC = 150000;
+
+/** What is stored of the tree: each topic's newest messages within the budget. */
+export function storedInput(input: Dict<StoredMessage[]>, budget = STORED_CHARS_PER_TOPIC): Dict<StoredMessage[]> {
+  const out: Dict<StoredMessage[]> = {};
+  for (const [topic, list] of Object.entries(input ?? {})) {
+    // A topic that did not change since the last write is not measured again.
+    const known = budget === STORED_CHARS_PER_TOPIC ? storedSlices.get(list) : undefined;
+    if (known) {
+      out[topic] = known;
+      continue;
+    }
+    let used = 0;
+    let from = list.length;
+    while (from > 0) {
+      used += JSON.stringify(list[from - 1]).length + 1;
+      if (used > budget) break;
+      from -= 1;
+    }
+    out[topic] = from === 0 ? list : list.slice(from);
+    if (budget === STORED_CHARS_PER_TOPIC) storedSlices.set(list, out[topic]);
+  }
+  return out;
+}
+
+const storedSlices = new WeakMap<StoredMessage[], StoredMessage[]>();
+
 export const messagingInitialState: MessagingState = { watchTopics: [], fetching: [], latest: {}, built: emptyTree() };
 
 const validTime = (text: unknown): text is string => typeof text === 'string' && !Number.isNaN(Date.parse(text));
