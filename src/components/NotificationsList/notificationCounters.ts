@@ -1,0 +1,35 @@
+import type { TypedDocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+
+import { notificationStatusQuery } from './notificationQueries';
+
+interface StatusData {
+  me?: {
+    notifications?: { unread?: number | null; total?: number | null } | null;
+    tasksToCheck?: { total?: number | null } | null;
+  } | null;
+}
+
+export interface NotificationCounters {
+  unread: number;
+  total: number;
+  tasks: number;
+}
+
+/**
+ * The viewer's counters, each 0 when missing. Error policy all: a refresh that fails
+ * keeps the cached counts rather than dropping them to 0.
+ */
+export function useNotificationCounters(): NotificationCounters {
+  const { data } = useQuery(notificationStatusQuery as TypedDocumentNode<StatusData>, {
+    fetchPolicy: 'cache-and-network',
+    errorPolicy: 'all',
+    variables: {},
+  });
+  const me = data?.me;
+  return {
+    unread: me?.notifications?.unread ?? 0,
+    total: me?.notifications?.total ?? 0,
+    tasks: me?.tasksToCheck?.total ?? 0,
+  };
+}
