@@ -1,6 +1,6 @@
 import type { DocumentNode, TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { appendListUpdater } from '../List/fetchMoreUpdateQuery';
 import { getPath, readList } from '../List/listPaths';
@@ -28,8 +28,16 @@ export function usePagedQuery<TEntry extends { id: string }>(document: DocumentN
 
   // One page at a time, also when the list asks again before the answer has been drawn.
   const fetching = useRef(false);
+  // The list asks for more once per length of its rows: an ask made while a page is
+  // loading is kept, and answered when that page has come.
+  const wanted = useRef(false);
   const fetchMore = useCallback(() => {
-    if (!hasMore || loading || fetching.current) return;
+    if (loading || fetching.current) {
+      wanted.current = true;
+      return;
+    }
+    if (!hasMore) return;
+    wanted.current = false;
     fetching.current = true;
     queryFetchMore({ variables: { offset: offset + limit }, updateQuery: updateQuery as never })
       .catch(() => undefined)
@@ -37,6 +45,10 @@ export function usePagedQuery<TEntry extends { id: string }>(document: DocumentN
         fetching.current = false;
       });
   }, [hasMore, loading, offset, limit, queryFetchMore, updateQuery]);
+
+  useEffect(() => {
+    if (!loading && wanted.current) fetchMore();
+  }, [loading, fetchMore]);
 
   return { loading, total, list, fetchMore, refetch };
 }
