@@ -17,16 +17,16 @@ export interface NotificationCounters {
 }
 
 /**
- * The viewer's counters, each 0 when missing. Error policy all: a refresh that fails
- * keeps the cached counts rather than dropping them to 0.
+ * The viewer's counters, each 0 when missing. A refresh that fails keeps the counts
+ * already known rather than dropping them to 0.
  */
 export function useNotificationCounters(): NotificationCounters {
-  const { data } = useQuery(notificationStatusQuery as TypedDocumentNode<StatusData>, {
+  const query = useQuery(notificationStatusQuery as TypedDocumentNode<StatusData>, {
     fetchPolicy: 'cache-and-network',
     errorPolicy: 'all',
     variables: {},
   });
-  const me = data?.me;
+  const me = (query.data ?? query.previousData)?.me;
   return {
     unread: me?.notifications?.unread ?? 0,
     total: me?.notifications?.total ?? 0,

@@ -1,6 +1,6 @@
 import type { DocumentNode, TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { appendListUpdater } from '../List/fetchMoreUpdateQuery';
 import { getPath, readList } from '../List/listPaths';
@@ -15,7 +15,10 @@ const asCount = (value: unknown, fallback: number) => (typeof value === 'number'
  */
 export function usePagedQuery<TEntry extends { id: string }>(document: DocumentNode, resultPath: string) {
   const query = useQuery(document as TypedDocumentNode<Record<string, unknown>>, { fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
-  const { data, loading, fetchMore: queryFetchMore, refetch } = query;
+  const { loading, fetchMore: queryFetchMore, refetch } = query;
+  // A refresh asks for other variables: until it is answered, and when it fails, the rows
+  // already shown stay.
+  const data = query.data ?? query.previousData;
   const listPath = `${resultPath}.list`;
   const updateQuery = useMemo(() => appendListUpdater({ listPath }), [listPath]);
 
@@ -50,5 +53,15 @@ export function usePagedQuery<TEntry extends { id: string }>(document: DocumentN
     if (!loading && wanted.current) fetchMore();
   }, [loading, fetchMore]);
 
-  return { loading, total, list, fetchMore, refetch };
+  // Starts again from the first page; a failure leaves the rows as they were.
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    return Promise.resolve()
+      .then(() => refetch({ offset: 0 }))
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  }, [refetch]);
+
+  return { loading, total, list, fetchMore, refresh, refreshing };
 }
