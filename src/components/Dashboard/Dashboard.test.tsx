@@ -10,10 +10,11 @@ jest.mock('../../scenes/navigation', () => ({ navigate: jest.fn(), refreshParams
 beforeAll(setEnglish);
 beforeEach(() => jest.clearAllMocks());
 
-const badge = (i: number): DashboardBadge => ({ id: `ub${i}`, name: `Badge ${i}`, picture: `/b${i}.png` });
+const badge = (i: number): DashboardBadge => ({ __typename: 'Badge', id: `ub${i}`, name: `Badge ${i}`, picture: `/b${i}.png` });
 const quest = (i: number, progress: number | null = 50): DashboardQuest => ({
+  __typename: 'Quest',
   id: `q${i}`,
-  badgeClass: { id: `bc${i}`, name: `Quest ${i}`, picture: `/q${i}.png` },
+  badgeClass: { __typename: 'BadgeClass', id: `bc${i}`, name: `Quest ${i}`, picture: `/q${i}.png` },
   progress,
 });
 
@@ -99,12 +100,8 @@ describe('the dashboard screen', () => {
       me: {
         __typename: 'Viewer',
         id: 'me',
-        badges: { __typename: 'BadgePage', total: 4, list: [1, 2, 3, 4].map((i) => ({ __typename: 'Badge', ...badge(i) })) },
-        quests: {
-          __typename: 'QuestPage',
-          total: 1,
-          list: [{ __typename: 'Quest', ...quest(1), badgeClass: { __typename: 'BadgeClass', ...quest(1).badgeClass } }],
-        },
+        badges: { __typename: 'BadgePage', total: 4, list: [1, 2, 3, 4].map(badge) },
+        quests: { __typename: 'QuestPage', total: 1, list: [quest(1)] },
       },
     },
   });

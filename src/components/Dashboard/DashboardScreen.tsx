@@ -1,4 +1,3 @@
-import type { TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 import { View } from 'react-native';
@@ -8,19 +7,12 @@ import { actions } from '../../actions';
 import { navigate } from '../../scenes/navigation';
 import { SceneKeys, tabScene, TabKeys } from '../../scenes/sceneKeys';
 import { useSceneAccessibilityProps } from '../../scenes/sceneAccessibility';
-import { dashboardViewQuery } from './dashboardQuery';
+import { DashboardViewDocument } from './dashboardQuery.generated';
 import DashboardView, { type DashboardBadge, type DashboardQuest } from './DashboardView';
 
 export interface DashboardScreenProps {
   parent?: string;
   navigationState?: { name?: string };
-}
-
-interface DashboardData {
-  me?: {
-    badges?: { total?: number | null; list?: (DashboardBadge | null)[] | null } | null;
-    quests?: { total?: number | null; list?: (DashboardQuest | null)[] | null } | null;
-  } | null;
 }
 
 const NONE: never[] = [];
@@ -29,7 +21,7 @@ export default function DashboardScreen(props: DashboardScreenProps) {
   const parent = props.parent ?? TabKeys.dashboardTab;
   const dispatch = useDispatch();
   const accessibility = useSceneAccessibilityProps(props);
-  const { data, loading } = useQuery(dashboardViewQuery as TypedDocumentNode<DashboardData>, { fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
+  const { data, loading } = useQuery(DashboardViewDocument, { fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
   const me = data?.me;
 
   const openBadges = useCallback(() => navigate(TabKeys.badgesTab, { tab: 'badges' }), []);
@@ -51,8 +43,8 @@ export default function DashboardScreen(props: DashboardScreenProps) {
         loading={loading}
         badgeCount={me?.badges?.total ?? 0}
         questCount={me?.quests?.total ?? 0}
-        badges={(me?.badges?.list as (DashboardBadge | null)[] | undefined) ?? NONE}
-        quests={(me?.quests?.list as (DashboardQuest | null)[] | undefined) ?? NONE}
+        badges={me?.badges?.list ?? NONE}
+        quests={me?.quests?.list ?? NONE}
         openBadges={openBadges}
         openQuests={openQuests}
         openQuest={openQuest}

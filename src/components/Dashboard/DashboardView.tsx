@@ -4,20 +4,13 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { t } from '../../i18n';
 import theme from '../../theme';
 import Button from '../Button';
+import type { DashboardViewQuery } from './dashboardQuery.generated';
 import DashboardBadges, { type StripItem } from './DashboardBadges';
 import DashboardCounter from './DashboardCounter';
 
-export interface DashboardBadge {
-  id: string;
-  name?: string | null;
-  picture?: string | null;
-}
-
-export interface DashboardQuest {
-  id: string;
-  badgeClass?: { id: string; name?: string | null; picture?: string | null } | null;
-  progress?: number | null;
-}
+type Me = NonNullable<DashboardViewQuery['me']>;
+export type DashboardBadge = NonNullable<NonNullable<NonNullable<Me['badges']>['list']>[number]>;
+export type DashboardQuest = NonNullable<NonNullable<NonNullable<Me['quests']>['list']>[number]>;
 
 export interface DashboardViewProps {
   loading: boolean;

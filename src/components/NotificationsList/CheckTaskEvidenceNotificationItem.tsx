@@ -6,15 +6,13 @@ import { tabScene } from '../../scenes/sceneKeys';
 import theme from '../../theme';
 import IconFont from '../IconFont';
 import { Thumb } from '../Thumb';
+import type { EvidencesQuery } from './notificationQueries.generated';
 import { notificationTextStyles } from './notificationTextStyles';
 import { useRouteName } from './routeNameContext';
 
-export interface TaskToCheck {
-  id: string;
-  badgeClass?: { id?: string | null; name?: string | null; picture?: string | null } | null;
-  user?: { id?: string | null; name?: string | null } | null;
-  [field: string]: unknown;
-}
+type Page = NonNullable<NonNullable<EvidencesQuery['me']>['tasksToCheck']>;
+/** A task of another user that waits for the viewer's review; the review screen takes it whole. */
+export type TaskToCheck = NonNullable<NonNullable<Page['list']>[number]>;
 
 /** One task that waits for the viewer's review; it opens the review screen of the list's tab. */
 export default function CheckTaskEvidenceNotificationItem({ task }: { task: TaskToCheck }) {

@@ -1,13 +1,13 @@
 import { t } from '../../i18n';
 import { CheckTaskEvidenceNotificationItem, type TaskToCheck } from './CheckTaskEvidenceNotificationItem';
-import { evidencesQuery } from './notificationQueries';
+import { EvidencesQueryDocument } from './notificationQueries.generated';
 import { PagedRows } from './PagedRows';
 import { RouteNameContext } from './routeNameContext';
 import { usePagedQuery } from './usePagedQuery';
 
 /** The tasks of others that wait for the viewer's review; no refresh, no marking. */
 export default function CheckTaskEvidenceNotificationList({ routeName }: { routeName: string }) {
-  const { list, loading, total, fetchMore } = usePagedQuery<TaskToCheck>(evidencesQuery, 'me.tasksToCheck');
+  const { list, loading, total, fetchMore } = usePagedQuery<TaskToCheck>(EvidencesQueryDocument, 'me.tasksToCheck');
   return (
     <RouteNameContext.Provider value={routeName}>
       <PagedRows

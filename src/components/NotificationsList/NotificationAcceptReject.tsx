@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
 import { permissionAllowed, type PermissionEntry } from '../../uiUtils';
 import Button from '../Button';
-import { acceptMutation, rejectMutation } from './notificationQueries';
+import { AcceptMutationDocument, RejectMutationDocument } from './notificationQueries.generated';
 
 export interface RawAcceptRejectProps {
   onAccept: () => void;
@@ -23,7 +23,7 @@ export function _RawAcceptReject({ onAccept, onReject }: RawAcceptRejectProps) {
 
 export interface AnswerableNotification {
   id: string;
-  perms?: Record<string, PermissionEntry | null | undefined> | null;
+  perms?: { handle?: PermissionEntry | null } | null;
 }
 
 /**
@@ -32,11 +32,11 @@ export interface AnswerableNotification {
  */
 export default function NotificationAcceptReject({ item }: { item: AnswerableNotification }) {
   const [busy, setBusy] = useState(false);
-  const [accept] = useMutation(acceptMutation);
-  const [reject] = useMutation(rejectMutation);
+  const [accept] = useMutation(AcceptMutationDocument);
+  const [reject] = useMutation(RejectMutationDocument);
   if (!permissionAllowed(item.perms, 'handle')) return null;
   if (busy) return <ActivityIndicator testID="notification-busy" size="small" color="#FFFFFF" style={styles.busy} />;
-  const run = (mutate: typeof accept) => () => {
+  const run = (mutate: typeof accept | typeof reject) => () => {
     setBusy(true);
     mutate({ variables: { id: item.id } })
       .catch(() => undefined)

@@ -16,8 +16,9 @@ beforeEach(() => jest.clearAllMocks());
 const allow = (value: number) => ({ view: { value, stored: value, reason: null } });
 const handle = (value: number) => ({ handle: { value, stored: value, reason: null } });
 
-function note(__typename: string, fields: Partial<NotificationRecord> = {}): NotificationRecord {
-  return { __typename, id: 'n1', viewed: true, handled: true, status: 'waiting', perms: handle(0), ...fields };
+// Records as loose as a server may send them: fields left out on purpose read as missing.
+function note(__typename: string, fields: Record<string, unknown> = {}): NotificationRecord {
+  return { __typename, id: 'n1', viewed: true, handled: true, status: 'waiting', perms: handle(0), ...fields } as unknown as NotificationRecord;
 }
 
 const project = (view: number, extra = {}) => ({ id: 'p1', name: 'Robotics', picture: '/p.png', perms: allow(view), ...extra });

@@ -6,41 +6,22 @@ import { openUrl } from '../../platform/linking';
 import { navigate } from '../../scenes/navigation';
 import { tabScene, type PerTabSuffix } from '../../scenes/sceneKeys';
 import { permissionAllowed, toSiteUrl, type PermissionEntry } from '../../uiUtils';
+import type { NotificationsQuery } from './notificationQueries.generated';
 import { defaultHandleStatus } from './_rawUtils';
 import { NotificationAcceptReject } from './NotificationAcceptReject';
 import NotificationItemView, { type NotificationItemViewProps } from './NotificationItemView';
 import { notificationTextStyles } from './notificationTextStyles';
 import { useRouteName } from './routeNameContext';
 
-type Perms = Record<string, PermissionEntry | null | undefined> | null;
-
-interface Named {
-  id?: string | null;
-  name?: string | null;
-  picture?: string | null;
-  perms?: Perms;
-}
-
-/** A notification as the list asks for it; every member field is optional. */
-export interface NotificationRecord {
-  __typename: string;
-  id: string;
-  viewed?: boolean | null;
-  handled?: boolean | null;
-  status?: string | null;
-  perms?: Perms;
-  project?: Named | null;
-  organisation?: Named | null;
-  badgeClass?: (Named & { long?: { userBadge?: { id?: string | null } | null } | null }) | null;
-  userBadge?: { id?: string | null } | null;
-  certificate?: (Named & { file?: string | null }) | null;
-  checkStatus?: string | null;
-  task?: { criterion?: { id?: string | null } | null } | null;
-  projectUser?: { name?: string | null } | null;
-}
+type Page = NonNullable<NonNullable<NotificationsQuery['me']>['notifications']>;
+/** A notification as the events list asks for it: one member type of the union. */
+export type NotificationRecord = NonNullable<NonNullable<Page['list']>[number]>;
+type Typename = NotificationRecord['__typename'];
+type Member<K extends Typename> = Extract<NotificationRecord, { __typename: K }>;
 
 /** What a row type makes of its notification; null draws nothing. */
 type RowFields = Omit<NotificationItemViewProps, 'item' | 'children'> & { answerable?: boolean };
+type RowBuilders = { [K in Typename]?: (item: Member<K>, routeName: string) => RowFields | null };
 type RowBuilder = (item: NotificationRecord, routeName: string) => RowFields | null;
 
 const bold = (name: string | null | undefined, blank = true) => (
@@ -50,21 +31,20 @@ const bold = (name: string | null | undefined, blank = true) => (
 const opener = (routeName: string, suffix: PerTabSuffix, params: Record<string, unknown>) => () =>
   navigate(tabScene(routeName, suffix), params);
 
-const canView = (record: Named | null | undefined) => permissionAllowed(record?.perms, 'view');
+type Viewable = { id?: string; perms?: { view?: PermissionEntry | null } | null } | null | undefined;
+const canView = (record: Viewable) => permissionAllowed(record?.perms, 'view');
 
 /** An issued badge opens itself; else a badge class the user may view opens. */
-function badgeTarget(item: NotificationRecord, routeName: string, issuedId: string | null | undefined) {
+function badgeTarget(badgeClass: Viewable, routeName: string, issuedId: string | null | undefined) {
   if (issuedId) return { canOpen: true, onPress: opener(routeName, '_badgeInstance', { id: issuedId }) };
-  if (canView(item.badgeClass)) return { canOpen: true, onPress: opener(routeName, '_badgeClass', { id: item.badgeClass?.id }) };
+  if (canView(badgeClass)) return { canOpen: true, onPress: opener(routeName, '_badgeClass', { id: badgeClass?.id }) };
   return { canOpen: false };
 }
 
-const answered = (item: NotificationRecord) => ({ answerable: true, handledStatus: defaultHandleStatus(item.status) });
+const answered = (item: { status?: string | null }) => ({ answerable: true, handledStatus: defaultHandleStatus(item.status) });
 
-const rows: ReadonlyMap<string, RowBuilder> = new Map<string, RowBuilder>([
-  [
-    'ProjectInviteNotification',
-    (item, routeName) => {
+const rows: RowBuilders = {
+  ProjectInviteNotification: (item, routeName) => {
       const Project = bold(item.project?.name);
       return {
         picture: item.project?.picture,
@@ -73,11 +53,8 @@ const rows: ReadonlyMap<string, RowBuilder> = new Map<string, RowBuilder>([
         onPress: opener(routeName, '_projectView', { id: item.project?.id }),
         ...answered(item),
       };
-    },
-  ],
-  [
-    'OrganisationInviteNotification',
-    (item, routeName) => {
+  },
+  OrganisationInviteNotification: (item, routeName) => {
       const Organisation = bold(item.organisation?.name);
       return {
         picture: item.organisation?.picture,
@@ -86,11 +63,8 @@ const rows: ReadonlyMap<string, RowBuilder> = new Map<string, RowBuilder>([
         onPress: opener(routeName, '_organisationView', { id: item.organisation?.id }),
         ...answered(item),
       };
-    },
-  ],
-  [
-    'ReadyToStartMissionNotification',
-    (item, routeName) => {
+  },
+  ReadyToStartMissionNotification: (item, routeName) => {
       const BadgeClassName = bold(item.badgeClass?.name);
       return {
         picture: item.badgeClass?.picture,
@@ -98,33 +72,24 @@ const rows: ReadonlyMap<string, RowBuilder> = new Map<string, RowBuilder>([
         canOpen: canView(item.badgeClass),
         onPress: opener(routeName, '_badgeClass', { id: item.badgeClass?.id }),
       };
-    },
-  ],
-  [
-    'BadgeIssuedNotification',
-    (item, routeName) => {
+  },
+  BadgeIssuedNotification: (item, routeName) => {
       const BadgeClassName = bold(item.badgeClass?.name);
       return {
         picture: item.badgeClass?.picture,
         text: jt`You have been issued a badge class ${BadgeClassName}`,
-        ...badgeTarget(item, routeName, item.badgeClass?.long?.userBadge?.id ?? item.userBadge?.id),
+        ...badgeTarget(item.badgeClass, routeName, item.badgeClass?.long?.userBadge?.id ?? item.userBadge?.id),
       };
-    },
-  ],
-  [
-    'BadgeIssuedOnDepsNotification',
-    (item, routeName) => {
+  },
+  BadgeIssuedOnDepsNotification: (item, routeName) => {
       const _BadgeClassName3 = bold(item.badgeClass?.name);
       return {
         picture: item.badgeClass?.picture,
         text: jt`You have been issued after all dependencies met in ${_BadgeClassName3}`,
-        ...badgeTarget(item, routeName, item.badgeClass?.long?.userBadge?.id),
+        ...badgeTarget(item.badgeClass, routeName, item.badgeClass?.long?.userBadge?.id),
       };
-    },
-  ],
-  [
-    'CertificateIssuedNotification',
-    (item) => {
+  },
+  CertificateIssuedNotification: (item) => {
       const certificateName = bold(item.certificate?.name);
       const file = item.certificate?.file;
       return {
@@ -136,23 +101,17 @@ const rows: ReadonlyMap<string, RowBuilder> = new Map<string, RowBuilder>([
           if (file) openUrl(toSiteUrl(file)).catch(() => undefined);
         },
       };
-    },
-  ],
-  [
-    'BadgeIssueRequestNotification',
-    (item, routeName) => {
+  },
+  BadgeIssueRequestNotification: (item, routeName) => {
       const badge = bold(item.badgeClass?.name);
       return {
         picture: item.badgeClass?.picture,
         text: jt`You have been issued a badge ${badge}`,
-        ...badgeTarget(item, routeName, item.badgeClass?.long?.userBadge?.id),
+        ...badgeTarget(item.badgeClass, routeName, item.badgeClass?.long?.userBadge?.id),
         ...answered(item),
       };
-    },
-  ],
-  [
-    'EvidenceCheckedNotification',
-    (item, routeName) => {
+  },
+  EvidenceCheckedNotification: (item, routeName) => {
       const _BadgeClassName = bold(item.badgeClass?.name);
       let text: ReactNode = null;
       if (item.checkStatus === 'rejected') text = jt`Your evidence was rejected in ${_BadgeClassName}`;
@@ -164,11 +123,8 @@ const rows: ReadonlyMap<string, RowBuilder> = new Map<string, RowBuilder>([
         canOpen: canView(item.badgeClass) && Boolean(focusCriterion),
         onPress: opener(routeName, '_badgeClass', { id: item.badgeClass?.id, focusCriterion }),
       };
-    },
-  ],
-  [
-    'NoActionAfterProjectJoinNotification',
-    (item, routeName) => {
+  },
+  NoActionAfterProjectJoinNotification: (item, routeName) => {
       if (!item.project?.id) return null;
       const user = bold(item.projectUser?.name || t`User`, false);
       const project = bold(item.project.name);
@@ -179,11 +135,8 @@ const rows: ReadonlyMap<string, RowBuilder> = new Map<string, RowBuilder>([
         canOpen: canView(item.project),
         onPress: opener(routeName, '_projectView', { id: item.project.id }),
       };
-    },
-  ],
-  [
-    'MissionStaledNotification',
-    (item, routeName) => {
+  },
+  MissionStaledNotification: (item, routeName) => {
       if (!item.badgeClass?.id) return null;
       const badgeClass = bold(item.badgeClass.name);
       return {
@@ -192,9 +145,8 @@ const rows: ReadonlyMap<string, RowBuilder> = new Map<string, RowBuilder>([
         canOpen: canView(item.badgeClass),
         onPress: opener(routeName, '_badgeClass', { id: item.badgeClass.id }),
       };
-    },
-  ],
-]);
+  },
+};
 
 /** One row component per type, each named after it. */
 function rowComponent(typename: string, build: RowBuilder): ComponentType<{ item: NotificationRecord }> {
@@ -215,7 +167,7 @@ function rowComponent(typename: string, build: RowBuilder): ComponentType<{ item
 
 // A Map, so a type name such as "constructor" finds nothing rather than a prototype member.
 export const rowComponents: ReadonlyMap<string, ComponentType<{ item: NotificationRecord }>> = new Map(
-  [...rows].map(([typename, build]) => [typename, rowComponent(typename, build)]),
+  Object.entries(rows).map(([typename, build]) => [typename, rowComponent(typename, build as RowBuilder)]),
 );
 
 /** The row of the notification's type; other types draw nothing. */

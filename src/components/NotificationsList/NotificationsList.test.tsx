@@ -10,7 +10,7 @@ import { CheckTaskEvidenceNotificationList } from './CheckTaskEvidenceNotificati
 import type { NotificationRecord } from './NotificationItem';
 import { NotificationBell } from './NotificationBell';
 import { NotificationsList } from './NotificationsList';
-import { evidencesQuery, notificationsQuery } from './notificationQueries';
+import { EvidencesQueryDocument, NotificationsQueryDocument } from './notificationQueries.generated';
 import { NotificationsView } from './NotificationsView';
 import { useMarkAsRead } from './useMarkAsRead';
 import { usePagedQuery } from './usePagedQuery';
@@ -106,7 +106,7 @@ const probe: { fetchMore: () => void; refresh: () => Promise<void>; seen: Return
   seen: () => undefined,
 };
 function ListProbe({ tasks = false }: { tasks?: boolean }) {
-  const paged = usePagedQuery<NotificationRecord>(tasks ? evidencesQuery : notificationsQuery, tasks ? 'me.tasksToCheck' : 'me.notifications');
+  const paged = usePagedQuery<NotificationRecord>(tasks ? EvidencesQueryDocument : NotificationsQueryDocument, tasks ? 'me.tasksToCheck' : 'me.notifications');
   const seen = useMarkAsRead(paged.list);
   useLayoutEffect(() => {
     Object.assign(probe, { fetchMore: paged.fetchMore, refresh: paged.refresh, seen });

@@ -1,6 +1,6 @@
 import { t } from '../../i18n';
 import { NotificationItem, type NotificationRecord } from './NotificationItem';
-import { notificationsQuery } from './notificationQueries';
+import { NotificationsQueryDocument } from './notificationQueries.generated';
 import { PagedRows } from './PagedRows';
 import { RouteNameContext } from './routeNameContext';
 import { useMarkAsRead } from './useMarkAsRead';
@@ -11,7 +11,7 @@ const viewabilityConfig = { viewAreaCoveragePercentThreshold: 95, minimumViewTim
 
 /** The user's notifications, marked as read as they are seen. */
 export default function NotificationsList({ routeName }: { routeName: string }) {
-  const { list, refresh, ...page } = usePagedQuery<NotificationRecord>(notificationsQuery, 'me.notifications');
+  const { list, refresh, ...page } = usePagedQuery<NotificationRecord>(NotificationsQueryDocument, 'me.notifications');
   const onViewableItemsChanged = useMarkAsRead(list);
   return (
     <RouteNameContext.Provider value={routeName}>

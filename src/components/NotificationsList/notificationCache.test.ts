@@ -1,12 +1,12 @@
 import { createCache } from '../../api/graphqlClient';
-import { evidencesQuery, notificationStatusQuery } from './notificationQueries';
+import { EvidencesQueryDocument, NotificationStatusQueryDocument } from './notificationQueries.generated';
 
 // The counters and the first page of the tasks share one entry of the viewer.
 test("an answer of the counters refreshes the tasks page's total and keeps its rows", () => {
   const cache = createCache();
-  const counters = (unread: number) => ({ __typename: 'NotificationPage', unhandled: 0, unread, total: 5 });
+  const counters = (unread: number) => ({ __typename: 'NotificationPage' as const, unhandled: 0, unread, total: 5 });
   cache.writeQuery({
-    query: evidencesQuery,
+    query: EvidencesQueryDocument,
     data: {
       me: {
         __typename: 'Viewer',
@@ -33,13 +33,11 @@ test("an answer of the counters refreshes the tasks page's total and keeps its r
     },
   });
   cache.writeQuery({
-    query: notificationStatusQuery,
+    query: NotificationStatusQueryDocument,
     data: { me: { __typename: 'Viewer', id: 'me', notifications: counters(0), tasksToCheck: { __typename: 'QuestTaskPage', total: 3 } } },
   });
-  const page = cache.readQuery<{ me: { notifications: { unread: number }; tasksToCheck: { total: number; list: { id: string }[] } } }>({
-    query: evidencesQuery,
-  });
-  expect(page?.me.tasksToCheck.total).toBe(3);
-  expect(page?.me.tasksToCheck.list.map((task) => task.id)).toEqual(['t1']);
-  expect(page?.me.notifications.unread).toBe(0);
+  const page = cache.readQuery({ query: EvidencesQueryDocument })?.me;
+  expect(page?.tasksToCheck?.total).toBe(3);
+  expect(page?.tasksToCheck?.list?.map((task) => task?.id)).toEqual(['t1']);
+  expect(page?.notifications?.unread).toBe(0);
 });

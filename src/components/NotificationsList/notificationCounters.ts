@@ -1,14 +1,6 @@
-import type { TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 
-import { notificationStatusQuery } from './notificationQueries';
-
-interface StatusData {
-  me?: {
-    notifications?: { unread?: number | null; total?: number | null } | null;
-    tasksToCheck?: { total?: number | null } | null;
-  } | null;
-}
+import { NotificationStatusQueryDocument } from './notificationQueries.generated';
 
 export interface NotificationCounters {
   unread: number;
@@ -21,7 +13,7 @@ export interface NotificationCounters {
  * already known rather than dropping them to 0.
  */
 export function useNotificationCounters(): NotificationCounters {
-  const query = useQuery(notificationStatusQuery as TypedDocumentNode<StatusData>, {
+  const query = useQuery(NotificationStatusQueryDocument, {
     fetchPolicy: 'cache-and-network',
     errorPolicy: 'all',
     variables: {},

@@ -2,7 +2,7 @@ import { useMutation } from '@apollo/client/react';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { ViewToken } from 'react-native';
 
-import { markNotificationsAsRead, notificationStatusQuery } from './notificationQueries';
+import { MarkNotificationsAsReadDocument, NotificationStatusQueryDocument } from './notificationQueries.generated';
 
 interface Row {
   id: string;
@@ -15,7 +15,7 @@ interface Row {
  * queued: a change before the answer sends the rows still unviewed once more.
  */
 export function useMarkAsRead<T extends Row>(rows: readonly T[]) {
-  const [markAsRead] = useMutation(markNotificationsAsRead);
+  const [markAsRead] = useMutation(MarkNotificationsAsReadDocument);
   // The callback must keep one identity for the list; it reads the rows as drawn last.
   const latest = useRef({ rows, markAsRead });
   useLayoutEffect(() => {
@@ -26,7 +26,7 @@ export function useMarkAsRead<T extends Row>(rows: readonly T[]) {
     const ids = latest.current.rows.filter((row) => seen.has(row.id) && row.viewed === false).map((row) => row.id);
     if (ids.length === 0) return;
     latest.current
-      .markAsRead({ variables: { list: ids }, refetchQueries: [{ query: notificationStatusQuery }] })
+      .markAsRead({ variables: { list: ids }, refetchQueries: [{ query: NotificationStatusQueryDocument }] })
       .catch(() => undefined);
   }, []);
 }
