@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigate } from '../../scenes/navigation';
+import { navigate } from '../../navigation/navigation';
 import { renderWithProviders, setEnglish } from '../../test/renderWithProviders';
 import { DashboardScreen } from './DashboardScreen';
 import DashboardView, { type DashboardBadge, type DashboardQuest, type DashboardViewProps } from './DashboardView';
 
-jest.mock('../../scenes/navigation', () => ({ navigate: jest.fn(), refreshParams: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), refreshParams: jest.fn() }));
 
 beforeAll(setEnglish);
 beforeEach(() => jest.clearAllMocks());

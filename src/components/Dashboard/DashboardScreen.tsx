@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { actions } from '../../actions';
-import { navigate } from '../../scenes/navigation';
-import { SceneKeys, tabScene, TabKeys } from '../../scenes/sceneKeys';
+import { navigate } from '../../navigation/navigation';
+import { SceneKeys, tabScene, TabKeys } from '../../navigation/sceneKeys';
 import { useSceneAccessibilityProps } from '../../scenes/sceneAccessibility';
 import { DashboardViewDocument } from './dashboardQuery.generated';
 import DashboardView, { type DashboardBadge, type DashboardQuest } from './DashboardView';
@@ -27,7 +27,9 @@ export default function DashboardScreen(props: DashboardScreenProps) {
   const openBadges = useCallback(() => navigate(TabKeys.badgesTab, { tab: 'badges' }), []);
   const openQuests = useCallback(() => navigate(TabKeys.badgesTab, { tab: 'quests' }), []);
   const openQuest = useCallback(
-    (quest: DashboardQuest) => navigate(tabScene(parent, '_badgeClass'), { id: quest.badgeClass?.id }),
+    (quest: DashboardQuest) => {
+      if (quest.badgeClass) navigate(tabScene(parent, '_badgeClass'), { id: quest.badgeClass.id });
+    },
     [parent],
   );
   const openBadge = useCallback(

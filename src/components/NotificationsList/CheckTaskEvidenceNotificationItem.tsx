@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { jt } from '../../i18n';
-import { navigate } from '../../scenes/navigation';
-import { tabScene } from '../../scenes/sceneKeys';
+import { navigate } from '../../navigation/navigation';
+import { tabScene } from '../../navigation/sceneKeys';
 import theme from '../../theme';
 import IconFont from '../IconFont';
 import { Thumb } from '../Thumb';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '../../i18n';
-import { navigate } from '../../scenes/navigation';
-import { SceneKeys, TabKeys } from '../../scenes/sceneKeys';
+import { navigate } from '../../navigation/navigation';
+import { SceneKeys, TabKeys } from '../../navigation/sceneKeys';
 import theme from '../../theme';
 import IconFont from '../IconFont';
 import { useNotificationCounters } from './notificationCounters';

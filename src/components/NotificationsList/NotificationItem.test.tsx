@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { config } from '../../config';
 import { openUrl } from '../../platform/linking';
-import { navigate } from '../../scenes/navigation';
+import { navigate } from '../../navigation/navigation';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import theme from '../../theme';
 import { NotificationItem, type NotificationRecord } from './NotificationItem';
 
-jest.mock('../../scenes/navigation', () => ({ navigate: jest.fn(), refreshParams: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), refreshParams: jest.fn() }));
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
 
 beforeEach(() => jest.clearAllMocks());

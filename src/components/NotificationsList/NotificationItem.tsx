@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { jt, t } from '../../i18n';
 import { openUrl } from '../../platform/linking';
-import { navigate } from '../../scenes/navigation';
-import { tabScene, type PerTabSuffix } from '../../scenes/sceneKeys';
+import { navigate } from '../../navigation/navigation';
+import { tabScene } from '../../navigation/sceneKeys';
 import { permissionAllowed, toSiteUrl, type PermissionEntry } from '../../uiUtils';
 import type { NotificationsQuery } from './notificationQueries.generated';
 import { defaultHandleStatus } from './_rawUtils';
@@ -28,16 +28,19 @@ const bold = (name: string | null | undefined, blank = true) => (
   <Text style={notificationTextStyles.itemTextBold}>{`${blank ? ' ' : ''}${name ?? ''}`}</Text>
 );
 
-const opener = (routeName: string, suffix: PerTabSuffix, params: Record<string, unknown>) => () =>
-  navigate(tabScene(routeName, suffix), params);
+// Press handlers opening the tab's copy of a detail scene; none without an id.
+const openDetail = (routeName: string, suffix: '_projectView' | '_organisationView' | '_badgeInstance', id: string | null | undefined) =>
+  id ? () => void navigate(tabScene(routeName, suffix), { id }) : undefined;
+const openBadgeClass = (routeName: string, id: string | null | undefined, focusCriterion?: string | null) =>
+  id ? () => void navigate(tabScene(routeName, '_badgeClass'), focusCriterion ? { id, focusCriterion } : { id }) : undefined;
 
 type Viewable = { id?: string; perms?: { view?: PermissionEntry | null } | null } | null | undefined;
 const canView = (record: Viewable) => permissionAllowed(record?.perms, 'view');
 
 /** An issued badge opens itself; else a badge class the user may view opens. */
 function badgeTarget(badgeClass: Viewable, routeName: string, issuedId: string | null | undefined) {
-  if (issuedId) return { canOpen: true, onPress: opener(routeName, '_badgeInstance', { id: issuedId }) };
-  if (canView(badgeClass)) return { canOpen: true, onPress: opener(routeName, '_badgeClass', { id: badgeClass?.id }) };
+  if (issuedId) return { canOpen: true, onPress: openDetail(routeName, '_badgeInstance', issuedId) };
+  if (canView(badgeClass)) return { canOpen: true, onPress: openBadgeClass(routeName, badgeClass?.id) };
   return { canOpen: false };
 }
 
@@ -50,7 +53,7 @@ const rows: RowBuilders = {
         picture: item.project?.picture,
         text: jt`You have been invited to project ${Project}`,
         canOpen: canView(item.project),
-        onPress: opener(routeName, '_projectView', { id: item.project?.id }),
+        onPress: openDetail(routeName, '_projectView', item.project?.id),
         ...answered(item),
       };
   },
@@ -60,7 +63,7 @@ const rows: RowBuilders = {
         picture: item.organisation?.picture,
         text: jt`You’ve been invited to organisation ${Organisation}`,
         canOpen: canView(item.organisation),
-        onPress: opener(routeName, '_organisationView', { id: item.organisation?.id }),
+        onPress: openDetail(routeName, '_organisationView', item.organisation?.id),
         ...answered(item),
       };
   },
@@ -70,7 +73,7 @@ const rows: RowBuilders = {
         picture: item.badgeClass?.picture,
         text: jt`You are ready to start a quest ${BadgeClassName}`,
         canOpen: canView(item.badgeClass),
-        onPress: opener(routeName, '_badgeClass', { id: item.badgeClass?.id }),
+        onPress: openBadgeClass(routeName, item.badgeClass?.id),
       };
   },
   BadgeIssuedNotification: (item, routeName) => {
@@ -121,7 +124,7 @@ const rows: RowBuilders = {
         picture: item.badgeClass?.picture,
         text,
         canOpen: canView(item.badgeClass) && Boolean(focusCriterion),
-        onPress: opener(routeName, '_badgeClass', { id: item.badgeClass?.id, focusCriterion }),
+        onPress: openBadgeClass(routeName, item.badgeClass?.id, focusCriterion),
       };
   },
   NoActionAfterProjectJoinNotification: (item, routeName) => {
@@ -133,7 +136,7 @@ const rows: RowBuilders = {
         text: jt`${user} joined ${project} and yet did not receive a badge/started badge quests.`,
         secondaryText: t`Start issuing badges/Invite to start badge quests.`,
         canOpen: canView(item.project),
-        onPress: opener(routeName, '_projectView', { id: item.project.id }),
+        onPress: openDetail(routeName, '_projectView', item.project.id),
       };
   },
   MissionStaledNotification: (item, routeName) => {
@@ -143,7 +146,7 @@ const rows: RowBuilders = {
         picture: item.badgeClass.picture,
         text: jt`Come back and complete ${badgeClass} mission`,
         canOpen: canView(item.badgeClass),
-        onPress: opener(routeName, '_badgeClass', { id: item.badgeClass.id }),
+        onPress: openBadgeClass(routeName, item.badgeClass.id),
       };
   },
 };

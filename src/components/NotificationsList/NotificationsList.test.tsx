@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { navigate, refreshParams } from '../../scenes/navigation';
+import { navigate, refreshParams } from '../../navigation/navigation';
 import { deferred, renderWithProviders, type OperationHandler, type SentOperation } from '../../test/renderWithProviders';
 import theme from '../../theme';
 import { glyphFor } from '../IconFont';
@@ -15,7 +15,7 @@ import { NotificationsView } from './NotificationsView';
 import { useMarkAsRead } from './useMarkAsRead';
 import { usePagedQuery } from './usePagedQuery';
 
-jest.mock('../../scenes/navigation', () => ({ navigate: jest.fn(), refreshParams: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), refreshParams: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { msgid, ngettext } from '../../i18n';
-import { refreshParams } from '../../scenes/navigation';
+import { refreshParams } from '../../navigation/navigation';
 import { useSceneAccessibilityProps } from '../../scenes/sceneAccessibility';
-import { TabKeys } from '../../scenes/sceneKeys';
+import { TabKeys } from '../../navigation/sceneKeys';
 import { Content, Selector } from '../Tabs/Tabs';
 import { CheckTaskEvidenceNotificationList } from './CheckTaskEvidenceNotificationList';
 import { useNotificationCounters } from './notificationCounters';
