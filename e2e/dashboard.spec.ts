@@ -1,4 +1,4 @@
-import { expect, expectScene, test } from './fixtures';
+import { expect, expectScene, focusedScene, test } from './fixtures';
 import { barBack, openBell, startSignedIn, topmost } from './session';
 
 test('the dashboard shows the counters and strips, and each opens its scene', async ({ page, sandbox }) => {
@@ -18,15 +18,18 @@ test('the dashboard shows the counters and strips, and each opens its scene', as
 
   await page.getByRole('link', { name: 'Oak Mapper' }).click();
   await expectScene(page, 'dashboardTab_badgeClass');
+  expect((await focusedScene(page))?.params).toEqual({ id: 'bc-oak-mapper' });
   await barBack(page);
   await expectScene(page, 'dashboardView');
   await page.getByRole('link', { name: 'River Guardian' }).click();
   await expectScene(page, 'dashboardTab_badgeInstance');
+  expect((await focusedScene(page))?.params).toEqual({ id: 'ub-river' });
   await barBack(page);
   await expectScene(page, 'dashboardView');
 
   await page.getByRole('link', { name: 'View all' }).click();
   await expectScene(page, 'profileView');
+  expect((await focusedScene(page))?.params).toMatchObject({ tab: 'badges' });
   // The bell sits on the organisations and profile bars too, and opens the dashboard tab's notifications.
   await expect(await topmost(page, 'notification-bell-count')).toHaveText('6');
   await page.getByTestId('tab-orgTab').click();
@@ -37,6 +40,7 @@ test('the dashboard shows the counters and strips, and each opens its scene', as
   await expectScene(page, 'dashboardView');
   await page.getByTestId('counter-quests').click();
   await expectScene(page, 'profileView');
+  expect((await focusedScene(page))?.params).toMatchObject({ tab: 'quests' });
   await page.getByTestId('tab-dashboardTab').click();
   await page.getByRole('button', { name: 'Scan code' }).click();
   await expectScene(page, 'claimBadge');
@@ -50,6 +54,22 @@ test('an account without data shows zeros, the empty texts and a bell without a 
   await expect(page.getByText('No badges yet')).toBeVisible();
   await expect(page.getByTestId('notification-bell')).toBeVisible();
   await expect(page.getByTestId('notification-bell-count')).toHaveCount(0);
+});
+
+test.describe('a dashboard query that fails', () => {
+  // A refusal of `me` reads as an expired sign-in; a failed request is what leaves the zeros.
+  test.use({ expectedHttpErrors: [500] });
+
+  test('shows zeros and the empty texts, no error screen', async ({ page, sandbox }) => {
+    await sandbox.failHttp('dashboardView', 500);
+    await startSignedIn(page, sandbox, 'ada@example.org');
+    await expect(page.getByTestId('counter-badges')).toHaveText(/^0\s*Badges earned$/);
+    await expect(page.getByTestId('counter-quests')).toHaveText(/^0\s*Quests$/);
+    await expect(page.getByText('No quests yet')).toBeVisible();
+    await expect(page.getByText('No badges yet')).toBeVisible();
+    expect((await sandbox.operations('dashboardView')).length).toBeGreaterThan(0);
+    await expect(page.getByText(/error|problem/i)).toHaveCount(0);
+  });
 });
 
 for (const { width, height, picture, ring, top } of [
