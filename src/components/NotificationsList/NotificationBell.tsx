@@ -16,7 +16,8 @@ export default function NotificationBell() {
     <Pressable
       style={styles.box}
       accessibilityRole="button"
-      accessibilityLabel={t`Notifications`}
+      // The number shown is part of the name, as screen readers expect.
+      accessibilityLabel={lit ? `${t`Notifications`} ${count}` : t`Notifications`}
       testID="notification-bell"
       hitSlop={8}
       onPress={() => {
