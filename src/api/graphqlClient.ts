@@ -85,6 +85,10 @@ export const typePolicies: TypePolicies = {
   // A removed evidence must go: the answer is the whole list.
   QuestTask: { fields: { evidences: { merge: false } } },
   Message: { fields: { replies: { merge: shallowMerge } } },
+  // The counters (`notifications {unread}`, `tasksToCheck {total}`) and the first page of a
+  // list can be one entry of the viewer: an answer of the counters must not drop the list.
+  NotificationPage: { merge: true },
+  QuestTaskPage: { merge: true },
 };
 
 export function createCache(): InMemoryCache {

@@ -5,6 +5,7 @@ import type { QuickPickerProps } from '../components/Picker/QuickPicker';
 import type { ValuePickerScreenProps } from '../components/Picker/ValuePickerScreen';
 import type { Option, ValueSelectorProps } from '../components/Picker/ValueSelector';
 import type { MessageUpdateParams } from '../components/Messaging/MessageUpdateScreen';
+import type { TaskToCheck } from '../components/NotificationsList/CheckTaskEvidenceNotificationItem';
 import type { FeedbackPopupProps } from '../containers/FeedbackPopup/FeedbackPopup';
 import type { PerTabSuffix, SceneKey, TabKey } from './sceneKeys';
 
@@ -18,10 +19,12 @@ interface PerTabParams {
   _organisationView: DetailParams;
   _projectView: DetailParams;
   _badgeInstance: DetailParams;
-  _badgeClass: DetailParams;
+  // `focusCriterion`: the criterion whose card is scrolled into view; `questStart`: start the quest on arrival.
+  _badgeClass: DetailParams & { focusCriterion?: string | null; questStart?: boolean };
   _badgeClassCriterion: DetailParams;
   _dependencyList: DetailParams;
-  _taskView: DetailParams;
+  // The whole task to review, as the tasks list has it.
+  _taskView: { task: TaskToCheck };
   _addTextEvidence: DetailParams;
 }
 

@@ -3,6 +3,9 @@ import type { ComponentProps } from 'react';
 import { AttachmentPreview } from '../components/Attachments/AttachmentPreview';
 import { MessageScreen } from '../components/Messaging/MessageScreen';
 import { MessageUpdateScreen } from '../components/Messaging/MessageUpdateScreen';
+import { DashboardScreen } from '../components/Dashboard/DashboardScreen';
+import { NotificationBell } from '../components/NotificationsList/NotificationBell';
+import { NotificationsView } from '../components/NotificationsList/NotificationsView';
 import { QuickPicker } from '../components/Picker/QuickPicker';
 import { ValuePickerScreen } from '../components/Picker/ValuePickerScreen';
 import { ValueSelector } from '../components/Picker/ValueSelector';
@@ -22,7 +25,7 @@ import { Terms } from '../containers/Terms/Terms';
 import { Welcome } from '../containers/Welcome/Welcome';
 import type { SceneKey } from '../navigation/sceneKeys';
 import type { SceneParamList } from '../navigation/sceneParams';
-import { barPlaceholder, placeholder } from './placeholders';
+import { placeholder } from './placeholders';
 import type { SceneProps } from './sceneTypes';
 
 // Every screen the scene table shows, by the component name the table gives.
@@ -41,8 +44,8 @@ const registry = {
   PasswordCreateScreen,
   AuthForgotPassword,
   AuthSelectScreen,
-  DashboardScreen: placeholder('DashboardScreen'),
-  NotificationsView: placeholder('NotificationsView'),
+  DashboardScreen,
+  NotificationsView,
   Organisations: placeholder('Organisations'),
   ActivitiesScreen: placeholder('ActivitiesScreen'),
   SearchScreen: placeholder('SearchScreen'),
@@ -73,7 +76,7 @@ const registry = {
   TaskEvidenceCheckScreen: placeholder('TaskEvidenceCheckScreen'),
   CommentAddView: placeholder('CommentAddView'),
   // Bar buttons.
-  NotificationBell: barPlaceholder('NotificationBell'),
+  NotificationBell,
 };
 
 type Registry = typeof registry;
