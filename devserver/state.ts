@@ -6,6 +6,7 @@ import { PubSub } from './pubsub';
 import { discPng } from './png';
 import { seedUsers } from './fixtures/users';
 import { seedMessages, seedTopics } from './fixtures/discussion';
+import { activityPictures, badgeWorldActivityFields, seedActivityProjects, seedCategories, seedTags, seedVisits } from './fixtures/activities';
 import {
   seedBadgeClasses,
   seedCertificates,
@@ -19,6 +20,8 @@ import {
 } from './fixtures/world';
 import type {
   BadgeClassRecord,
+  CategoryRecord,
+  TagRecord,
   CertificateRecord,
   DeviceRecord,
   IssuedBadgeRecord,
@@ -127,6 +130,10 @@ export class SandboxState {
   messages = new Map<string, MessageRecord>();
   organisations = new Map<string, OrganisationRecord>();
   projects = new Map<string, ProjectRecord>();
+  categories = new Map<string, CategoryRecord>();
+  tags = new Map<string, TagRecord>();
+  /** Last visit per "userId:projectId", in ms since the epoch. */
+  visits = new Map<string, number>();
   badgeClasses = new Map<string, BadgeClassRecord>();
   quests = new Map<string, QuestRecord>();
   tasks = new Map<string, TaskRecord>();
@@ -153,7 +160,7 @@ export class SandboxState {
     this.loggedOutTokens = [];
     this.devices = [];
     this.files = new Map();
-    for (const [publicPath, color] of Object.entries(seedPictures)) this.addSeedFile(publicPath, color);
+    for (const [publicPath, color] of Object.entries({ ...seedPictures, ...activityPictures })) this.addSeedFile(publicPath, color);
     this.pendingSignIns = new Map();
     this.passwordRecoveries = [];
     this.emailVerificationsSent = [];
@@ -163,7 +170,13 @@ export class SandboxState {
     this.topics = byId(seedTopics);
     this.messages = byId(seedMessages);
     this.organisations = byId(seedOrganisations);
-    this.projects = byId(seedProjects);
+    this.projects = byId([
+      ...seedProjects.map((p) => ({ ...p, ...badgeWorldActivityFields[p.id] })),
+      ...seedActivityProjects,
+    ]);
+    this.categories = byId(seedCategories);
+    this.tags = byId(seedTags);
+    this.visits = new Map(Object.entries(seedVisits));
     this.badgeClasses = byId(seedBadgeClasses);
     this.quests = byId(seedQuests);
     this.tasks = byId(seedTasks);

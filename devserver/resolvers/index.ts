@@ -1,3 +1,4 @@
+import { activityResolvers } from './activities';
 import { authResolvers } from './auth';
 import { badgeResolvers } from './badges';
 import { messagingResolvers } from './messaging';
@@ -7,7 +8,7 @@ import type { ResolverMap, TypeResolvers } from './util';
 import { viewerResolvers } from './viewer';
 
 // One table per area; later areas add theirs here.
-const areas: ResolverMap[] = [authResolvers, viewerResolvers, badgeResolvers, notificationResolvers, profileResolvers, messagingResolvers];
+const areas: ResolverMap[] = [authResolvers, viewerResolvers, badgeResolvers, notificationResolvers, profileResolvers, messagingResolvers, activityResolvers];
 
 function merge(maps: ResolverMap[]): ResolverMap {
   const merged: Record<string, TypeResolvers> = {};

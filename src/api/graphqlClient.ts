@@ -85,6 +85,8 @@ export const typePolicies: TypePolicies = {
   // A removed evidence must go: the answer is the whole list.
   QuestTask: { fields: { evidences: { merge: false } } },
   Message: { fields: { replies: { merge: shallowMerge } } },
+  // Items of different facets share ids ("event" is a type and a context): keep each in its facet.
+  FacetItem: { keyFields: false },
 };
 
 export function createCache(): InMemoryCache {
