@@ -22,6 +22,7 @@ export const SCALES = [1, 2, 3] as const;
 /** Where a source's PNGs go, relative to the repository; most sit beside the assets. */
 const targets: Readonly<Record<string, string>> = {
   'noResults.svg': 'src/components/List/noResults.png',
+  'findInterests.svg': 'src/components/Activity/Filter/findInterests.png',
 };
 
 export interface Picture {

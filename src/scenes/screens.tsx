@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 
+import { ActivitiesScreen } from '../components/Activity/ActivitiesScreen';
 import { AttachmentPreview } from '../components/Attachments/AttachmentPreview';
 import { QuickPicker } from '../components/Picker/QuickPicker';
 import { ValuePickerScreen } from '../components/Picker/ValuePickerScreen';
@@ -42,7 +43,7 @@ const registry = {
   DashboardScreen: placeholder('DashboardScreen'),
   NotificationsView: placeholder('NotificationsView'),
   Organisations: placeholder('Organisations'),
-  ActivitiesScreen: placeholder('ActivitiesScreen'),
+  ActivitiesScreen,
   SearchScreen: placeholder('SearchScreen'),
   MyProfileScreen: placeholder('MyProfileScreen'),
   ProfileSettings: placeholder('ProfileSettings'),
