@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { ActivitiesQueryDocument, ActivityFilterScreenDocument } from '../src/components/Activity/activityQueries.generated';
 import { setupTestSandbox } from './testing';
 
 const t = setupTestSandbox();
@@ -6,10 +7,10 @@ const t = setupTestSandbox();
 type Page = { total: number; offset: number; limit: number; list: { id: string; name: string }[] };
 const EXPLORE = { variant: 'default', siteFilter: true, sort: 'updatedAt', order: 'desc' };
 const MINE = { variant: 'personal', siteFilter: false, sort: 'visit', order: 'desc' };
-const ALL_CONTEXTS = ['event', 'badges', 'playlist'];
+const ALL_CONTEXTS: ('event' | 'badges' | 'playlist')[] = ['event', 'badges', 'playlist'];
 
 async function activities(variables: Record<string, unknown>) {
-  const answer = await t.op('ActivitiesQuery', variables, await t.signIn('ada@example.org'));
+  const answer = await t.op(ActivitiesQueryDocument, variables, await t.signIn('ada@example.org'));
   expect(answer.errors).toBeUndefined();
   return answer.data?.projects as Page;
 }
@@ -46,7 +47,7 @@ describe('the activity lists', () => {
   });
 
   test('the facets count over the listed activities, with "none" for an activity without a type', async () => {
-    const answer = await t.op('ActivityFilterScreen', { ...EXPLORE, contexts: ALL_CONTEXTS }, await t.signIn('ada@example.org'));
+    const answer = await t.op(ActivityFilterScreenDocument, { ...EXPLORE, contexts: ALL_CONTEXTS }, await t.signIn('ada@example.org'));
     const facets = (answer.data?.projects as { facets: { name: string; items: { id: string; count: number }[] }[] }).facets;
     expect(facets.map((f) => f.name)).toEqual(['tag', 'category', 'type', 'context']);
     const items = (name: string) => facets.find((f) => f.name === name)!.items;

@@ -1,4 +1,3 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { Image } from 'expo-image';
 import { useMemo, useRef, type ReactNode } from 'react';
@@ -12,20 +11,8 @@ import { screens } from '../../scenes/screens';
 import theme from '../../theme';
 import { toSiteUrl } from '../../uiUtils';
 import IconFont from '../IconFont';
+import { TopBarDocument } from './topBar.generated';
 
-interface TopBarData {
-  me?: { id: string; displayName?: string | null; picture?: string | null } | null;
-}
-
-export const topBarQuery: TypedDocumentNode<TopBarData> = gql`
-  query TopBar {
-    me {
-      id
-      displayName
-      picture
-    }
-  }
-`;
 
 
 /** Looks like a search field and opens the search screen; it never takes the keyboard. */
@@ -49,7 +36,7 @@ export function SearchFieldButton({ onClick }: { onClick: () => void }) {
 }
 
 export function TopBar({ leftAction = null }: { leftAction?: ReactNode }) {
-  const { data } = useQuery(topBarQuery, { errorPolicy: 'all' });
+  const { data } = useQuery(TopBarDocument, { errorPolicy: 'all' });
   const picture = data?.me?.picture;
   const source = useMemo(() => (picture ? { uri: toSiteUrl(picture, null, { variant: 'thumb128' }) } : undefined), [picture]);
   // Resolved when drawn: the registry holds this screen too.

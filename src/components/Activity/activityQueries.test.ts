@@ -18,7 +18,7 @@ describe('facet items', () => {
         ],
       },
     };
-    cache.writeQuery({ query: facetsQuery, variables: {}, data });
+    cache.writeQuery({ query: facetsQuery, variables: {}, data: data as never });
     const read = cache.readQuery<Parameters<typeof facetItems>[1]>({ query: facetsQuery, variables: {} });
     expect(facetItems('category', read)).toMatchObject([{ name: 'Nature', count: 2 }]);
     expect(facetItems('tag', read)).toMatchObject([{ name: 'Outdoors', count: 1 }]);
