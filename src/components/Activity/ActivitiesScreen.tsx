@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../../i18n';
-import { withParentContext } from '../../scenes/parentContext';
+import { withParentContext } from '../../navigation/parentContext';
 import { useSceneAccessibilityProps } from '../../scenes/sceneAccessibility';
 import StatefulTabs from '../Tabs/StatefulTabs';
 import { ExploreActivitiesList, MyActivitiesList } from './ActivityLists';

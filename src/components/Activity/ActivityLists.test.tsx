@@ -4,8 +4,8 @@ import { defaultQuery, type ActivityQuery } from '../../store/activityFilterRedu
 import { renderWithProviders, type SentOperation } from '../../test/renderWithProviders';
 import { EXPLORE_VARIABLES, ExploreActivitiesList, listVariables, MY_VARIABLES, MyActivitiesList } from './ActivityLists';
 
-jest.mock('../../scenes/navigation', () => ({ navigate: jest.fn() }));
-const { navigate } = jest.requireMock('../../scenes/navigation') as { navigate: jest.Mock };
+jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn() }));
+const { navigate } = jest.requireMock('../../navigation/navigation') as { navigate: jest.Mock };
 
 const filter = (overrides: Partial<ActivityQuery> = {}): ActivityQuery => ({ ...(defaultQuery as ActivityQuery), ...overrides });
 

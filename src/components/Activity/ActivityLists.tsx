@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../scenes/navigation';
-import { useParentContext } from '../../scenes/parentContext';
-import { tabScene } from '../../scenes/sceneKeys';
+import { navigate } from '../../navigation/navigation';
+import { useParentContext } from '../../navigation/parentContext';
+import { tabScene } from '../../navigation/sceneKeys';
 import type { ActivityQuery } from '../../store/activityFilterReducer';
 import PagedListView, { type PagedListSlotProps } from '../List/PagedListView';
 import { useQueryListLoader, type LoaderResult } from '../List/listLoaders';

@@ -4,9 +4,9 @@ import { useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { navigate } from '../../scenes/navigation';
-import { useParentContext } from '../../scenes/parentContext';
-import { tabScene } from '../../scenes/sceneKeys';
+import { navigate } from '../../navigation/navigation';
+import { useParentContext } from '../../navigation/parentContext';
+import { tabScene } from '../../navigation/sceneKeys';
 import { screens } from '../../scenes/screens';
 import theme from '../../theme';
 import { toSiteUrl } from '../../uiUtils';
