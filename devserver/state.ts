@@ -6,6 +6,7 @@ import { PubSub } from './pubsub';
 import { discPng } from './png';
 import { seedUsers } from './fixtures/users';
 import { seedMessages, seedTopics } from './fixtures/discussion';
+import { memberUsers, moreOrganisations, organisationExtras, organisationPictures, organisationProjects } from './fixtures/organisations';
 import { activityPictures, badgeWorldActivityFields, seedActivityProjects, seedCategories, seedTags, seedVisits } from './fixtures/activities';
 import {
   seedBadgeClasses,
@@ -151,7 +152,7 @@ export class SandboxState {
 
   reset(): void {
     this.users = new Map(
-      seedUsers.map(({ password, ...user }) => [
+      [...seedUsers, ...memberUsers].map(({ password, ...user }) => [
         user.id,
         structuredClone({ ...user, passwordHash: password ? seedHash(password) : null }),
       ]),
@@ -160,7 +161,7 @@ export class SandboxState {
     this.loggedOutTokens = [];
     this.devices = [];
     this.files = new Map();
-    for (const [publicPath, color] of Object.entries({ ...seedPictures, ...activityPictures })) this.addSeedFile(publicPath, color);
+    for (const [publicPath, color] of Object.entries({ ...seedPictures, ...activityPictures, ...organisationPictures })) this.addSeedFile(publicPath, color);
     this.pendingSignIns = new Map();
     this.passwordRecoveries = [];
     this.emailVerificationsSent = [];
@@ -169,10 +170,11 @@ export class SandboxState {
     this.operations = [];
     this.topics = byId(seedTopics);
     this.messages = byId(seedMessages);
-    this.organisations = byId(seedOrganisations);
+    this.organisations = byId([...seedOrganisations.map((o) => ({ ...o, ...organisationExtras[o.id] })), ...moreOrganisations]);
     this.projects = byId([
       ...seedProjects.map((p) => ({ ...p, ...badgeWorldActivityFields[p.id] })),
       ...seedActivityProjects,
+      ...organisationProjects,
     ]);
     this.categories = byId(seedCategories);
     this.tags = byId(seedTags);

@@ -83,6 +83,13 @@ export interface OrganisationRecord {
   picture: string;
   memberIds: string[];
   managerIds: string[];
+  /** Branch organisations by id; a null stands for an entry the server could not resolve. */
+  branchIds?: (string | null)[];
+  /** Private: only members may open it. */
+  isPrivate?: boolean;
+  /** A member still may not open it, or not see its earners. */
+  noView?: boolean;
+  noViewUsers?: boolean;
 }
 
 export interface ProjectRecord {

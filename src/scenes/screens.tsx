@@ -1,6 +1,8 @@
 import type { ComponentProps } from 'react';
 
 import { ActivitiesScreen } from '../components/Activity/ActivitiesScreen';
+import { OrganisationScreen } from '../components/Organisation/OrganisationScreen';
+import { Organisations, OrganisationsSearchBar } from '../components/Organisation/Organisations';
 import { AttachmentPreview } from '../components/Attachments/AttachmentPreview';
 import { QuickPicker } from '../components/Picker/QuickPicker';
 import { ValuePickerScreen } from '../components/Picker/ValuePickerScreen';
@@ -42,7 +44,7 @@ const registry = {
   AuthSelectScreen,
   DashboardScreen: placeholder('DashboardScreen'),
   NotificationsView: placeholder('NotificationsView'),
-  Organisations: placeholder('Organisations'),
+  Organisations,
   ActivitiesScreen,
   SearchScreen: placeholder('SearchScreen'),
   MyProfileScreen: placeholder('MyProfileScreen'),
@@ -62,7 +64,7 @@ const registry = {
   MessageUpdateScreen: placeholder('MessageUpdateScreen'),
   RemoveMeScreen: placeholder('RemoveMeScreen'),
   LogScreen: placeholder('LogScreen'),
-  OrganisationScreen: placeholder('OrganisationScreen'),
+  OrganisationScreen,
   ProjectScreen: placeholder('ProjectScreen'),
   ValuePickerScreen,
   UserBadgeScreen: placeholder('UserBadgeScreen'),
@@ -73,6 +75,7 @@ const registry = {
   CommentAddView: placeholder('CommentAddView'),
   // Bar buttons.
   NotificationBell: barPlaceholder('NotificationBell'),
+  OrganisationsSearchBar,
 };
 
 type Registry = typeof registry;
