@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { ActivitiesScreen } from '../components/Activity/ActivitiesScreen';
 import { OrganisationScreen } from '../components/Organisation/OrganisationScreen';
 import { Organisations, OrganisationsSearchBar } from '../components/Organisation/Organisations';
+import { SearchScreen } from '../components/Search/SearchScreen';
 import { AttachmentPreview } from '../components/Attachments/AttachmentPreview';
 import { QuickPicker } from '../components/Picker/QuickPicker';
 import { ValuePickerScreen } from '../components/Picker/ValuePickerScreen';
@@ -46,7 +47,7 @@ const registry = {
   NotificationsView: placeholder('NotificationsView'),
   Organisations,
   ActivitiesScreen,
-  SearchScreen: placeholder('SearchScreen'),
+  SearchScreen,
   MyProfileScreen: placeholder('MyProfileScreen'),
   ProfileSettings: placeholder('ProfileSettings'),
   ProfileEmails: placeholder('ProfileEmails'),
