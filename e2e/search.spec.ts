@@ -23,16 +23,17 @@ async function openSearch(page: Page, sandbox: { signIn(e: string, p: string): P
 
 test('search finds by text with one request per settled text, pages, and opens hits in the activities tab', async ({ page, sandbox }) => {
   await openSearch(page, sandbox);
-  await expect(hits(page)).toHaveCount(12);
-  expect(await searches(sandbox, '')).toBe(1);
-  await hits(page).last().scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 3000);
+  // Rows are low: the first pages fill less than the list's look-ahead, so further pages follow.
   await expect.poll(async () => hits(page).count()).toBeGreaterThan(12);
+  expect(await searches(sandbox, '')).toBe(1);
+  const offsets = (await sandbox.operations('SearchScreen')).map((o) => o.variables.offset ?? 0);
+  expect(offsets.slice(0, 2)).toEqual([0, 12]);
 
   await field(page).pressSequentially('Forest', { delay: 100 });
+  await expect.poll(() => searches(sandbox, 'Forest')).toBe(1);
+  await expect(hit(page, 'hit-org-org-greenwood')).toHaveCount(0);
   await expect(hit(page, 'hit-org-org-gw-forest')).toBeVisible();
   await expect(hit(page, 'hit-project-project-forest')).toBeVisible();
-  expect(await searches(sandbox, 'Forest')).toBe(1);
   expect((await sandbox.operations('SearchScreen')).filter((o) => String(o.variables.q).startsWith('F')).length).toBe(1);
 
   // A hit whose entity is gone has no label and does nothing.
