@@ -7,7 +7,7 @@ import { t } from '../../i18n';
 import { navigate } from '../../navigation/navigation';
 import { useParentContext } from '../../navigation/parentContext';
 import { tabScene } from '../../navigation/sceneKeys';
-import { screens } from '../../scenes/screens';
+import { barPlaceholder } from '../../scenes/placeholders';
 import theme from '../../theme';
 import { toSiteUrl } from '../../uiUtils';
 import IconFont from '../IconFont';
@@ -35,12 +35,13 @@ export function SearchFieldButton({ onClick }: { onClick: () => void }) {
   );
 }
 
+// The notification bell is built with the notifications; it keeps its place until then.
+const Bell = barPlaceholder('NotificationBell');
+
 export function TopBar({ leftAction = null }: { leftAction?: ReactNode }) {
   const { data } = useQuery(TopBarDocument, { errorPolicy: 'all' });
   const picture = data?.me?.picture;
   const source = useMemo(() => (picture ? { uri: toSiteUrl(picture, null, { variant: 'thumb128' }) } : undefined), [picture]);
-  // Resolved when drawn: the registry holds this screen too.
-  const Bell = screens.NotificationBell;
   return (
     <View style={styles.bar}>
       <View style={styles.left}>{leftAction}</View>
