@@ -1,5 +1,8 @@
 /** @jest-environment node */
 import { ActivitiesQueryDocument, ActivityFilterScreenDocument } from '../src/components/Activity/activityQueries.generated';
+import { ActivityContentDocument } from '../src/components/Project/activityContent.generated';
+import { JoinProjectDocument } from '../src/components/Project/activityJoinPanel.generated';
+import { LeaveProjectMutationDocument, ProjectViewQueryDocument } from '../src/components/Project/projectView.generated';
 import { setupTestSandbox } from './testing';
 
 const t = setupTestSandbox();
@@ -31,7 +34,7 @@ describe('the activity lists', () => {
     const token = await t.signIn('ada@example.org');
     const before = await activities({ ...MINE });
     expect(before.list.slice(0, 2).map((p) => p.name)).toEqual(['Forest Week', 'River Clean-up']);
-    await t.op('projectViewQuery', { id: 'project-pottery', markVisit: true }, token);
+    await t.op(ProjectViewQueryDocument, { id: 'project-pottery', markVisit: true }, token);
     expect((await activities({ ...MINE })).list[0].name).toBe('Pottery Evenings');
   });
 
@@ -60,14 +63,14 @@ describe('the activity lists', () => {
 describe('one activity, joining and leaving', () => {
   test('an unknown id is notFound, a locked one permissionDenied', async () => {
     const token = await t.signIn('ada@example.org');
-    const unknown = await t.op('projectViewQuery', { id: 'nope' }, token);
+    const unknown = await t.op(ProjectViewQueryDocument, { id: 'nope' }, token);
     expect(unknown.data?.maybeProject).toMatchObject({ error: 'notFound', project: null });
-    const locked = await t.op('projectViewQuery', { id: 'project-robotics' }, token);
+    const locked = await t.op(ProjectViewQueryDocument, { id: 'project-robotics' }, token);
     expect(locked.data?.maybeProject).toMatchObject({ error: 'permissionDenied', project: null });
   });
 
   test('the content of a playlist carries its entries with their completion', async () => {
-    const answer = await t.op('ActivityContent', { id: 'project-makers' }, await t.signIn('ada@example.org'));
+    const answer = await t.op(ActivityContentDocument, { id: 'project-makers' }, await t.signIn('ada@example.org'));
     expect(answer.errors).toBeUndefined();
     const project = (answer.data?.maybeProject as { project: { playlistActivities: { mandatory: boolean; completed: boolean }[] } }).project;
     expect(project.playlistActivities.map((e) => [e.mandatory, e.completed])).toEqual([
@@ -81,11 +84,11 @@ describe('one activity, joining and leaving', () => {
 
   test('a join makes the viewer a member once; a second join and a manager leave are errors', async () => {
     const token = await t.signIn('ada@example.org');
-    const joined = await t.op('JoinProject', { id: 'project-kayak-day' }, token);
+    const joined = await t.op(JoinProjectDocument, { id: 'project-kayak-day' }, token);
     expect(joined.data?.joinProject).toMatchObject({ project: { id: 'project-kayak-day', perms: { join: { value: 0 } } } });
-    expect((await t.op('JoinProject', { id: 'project-kayak-day' }, token)).errors).toBeDefined();
-    expect((await t.op('leaveProjectMutation', { id: 'project-forest' }, token)).errors).toBeDefined();
-    expect((await t.op('leaveProjectMutation', { id: 'project-river' }, token)).data?.leaveProject).toBe(true);
+    expect((await t.op(JoinProjectDocument, { id: 'project-kayak-day' }, token)).errors).toBeDefined();
+    expect((await t.op(LeaveProjectMutationDocument, { id: 'project-forest' }, token)).errors).toBeDefined();
+    expect((await t.op(LeaveProjectMutationDocument, { id: 'project-river' }, token)).data?.leaveProject).toBe(true);
     expect((await activities({ ...MINE, q: 'river' })).total).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import { OrganisationScreen } from '../components/Organisation/OrganisationScree
 import { Organisations, OrganisationsSearchBar } from '../components/Organisation/Organisations';
 import { SearchScreen } from '../components/Search/SearchScreen';
 import { AttachmentPreview } from '../components/Attachments/AttachmentPreview';
+import { ProjectScreen } from '../components/Project/ProjectScreen';
 import { QuickPicker } from '../components/Picker/QuickPicker';
 import { ValuePickerScreen } from '../components/Picker/ValuePickerScreen';
 import { ValueSelector } from '../components/Picker/ValueSelector';
@@ -66,7 +67,7 @@ const registry = {
   RemoveMeScreen: placeholder('RemoveMeScreen'),
   LogScreen: placeholder('LogScreen'),
   OrganisationScreen,
-  ProjectScreen: placeholder('ProjectScreen'),
+  ProjectScreen,
   ValuePickerScreen,
   UserBadgeScreen: placeholder('UserBadgeScreen'),
   BadgeClassScreen: placeholder('BadgeClassScreen'),

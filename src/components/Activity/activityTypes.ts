@@ -1,4 +1,3 @@
-import type { PermissionEntry } from '../../uiUtils';
 import type { Tag } from './TagChip';
 
 /** An activity as the list fragments select it; every field may be missing. */
@@ -24,8 +23,8 @@ export interface ActivityRecord {
   eventEnd?: string | null;
   tz?: string | null;
   address?: string | null;
-  perms?: Record<string, PermissionEntry | null | undefined> | null;
-  discussion?: { id: string; perms?: Record<string, PermissionEntry | null | undefined> | null } | null;
+  perms?: object | null;
+  discussion?: { id: string; perms?: object | null } | null;
 }
 
 export const isPlaylist = (project: { contexts?: (string | null)[] | null } | null | undefined) =>
@@ -39,4 +38,9 @@ const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
 /** The server's cover colour when it is "#RRGGBB", else the fallback: it gets opacity digits appended. */
 export function coverColour(colour: string | null | undefined, fallback: string): string {
   return colour && HEX_COLOUR.test(colour) ? colour : fallback;
+}
+
+/** Whether the permission entry `name` of a `perms` record allows: only the value 1 does. */
+export function allowed(perms: object | null | undefined, name: string): boolean {
+  return (perms as Record<string, { value?: unknown } | null | undefined> | null | undefined)?.[name]?.value === 1;
 }
