@@ -15,6 +15,9 @@ import { allowed } from '../Activity/activityTypes';
 import StickyTabsLayout from '../Tabs/StickyTabsLayout';
 import { Content, Selector, type TabRecord } from '../Tabs/Tabs';
 import ActivityContentView from './ActivityContentView';
+import ActivityOverview from './ActivityOverview';
+import ProjectBadges from './ProjectBadges';
+import ProjectUsers from './ProjectUsers';
 import { useProject, type ViewedProject } from './withProject';
 
 // Panes built with their own screens; until then they keep their place in the tab bar.
@@ -31,15 +34,15 @@ export function projectTabs(id: string, tab: string, project: ViewedProject): Ta
       key: 'badges',
       title: ngettext(msgid`${badgeCount} badge`, `${badgeCount} badges`, badgeCount),
       enabled: true,
-      content: () => <PendingPane name="badges" />,
+      content: () => <ProjectBadges id={id} />,
     },
     {
       key: 'people',
       title: ngettext(msgid`${usersCount} Earner`, `${usersCount} Earners`, usersCount),
       enabled: allowed(project.perms, 'viewUsers'),
-      content: () => <PendingPane name="people" />,
+      content: () => <ProjectUsers id={id} />,
     },
-    { key: 'overview', title: t`Overview`, enabled: true, content: () => <PendingPane name="overview" /> },
+    { key: 'overview', title: t`Overview`, enabled: true, content: () => <ActivityOverview id={id} /> },
     {
       key: 'forum',
       title: t`Forum`,
