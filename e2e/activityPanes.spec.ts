@@ -32,7 +32,7 @@ test('the overview shows the facts, the organiser and the place with its map; ba
   await expect(page.getByTestId('place-map').filter({ visible: true })).toContainText('59.4370, 24.7536');
   await expect(shown(page, 'Tags')).toBeVisible();
 
-  await pageTab(page, /badges?$/).click();
+  await pageTab(page, /^\d+ badges?$/).click();
   const tiles = page.locator('[data-testid^="project-badge-"]').filter({ visible: true });
   await expect.poll(() => tiles.count()).toBeGreaterThan(1);
   await page.getByTestId('project-badge-bc-oak-mapper').filter({ visible: true }).click();

@@ -13,6 +13,12 @@ type Ctx = SandboxContext;
 
 const byName = <T>(name: (record: T) => string) => (a: T, b: T) => name(a).localeCompare(name(b));
 
+/** Members with their users, by user name, 12 a page. */
+function membersPage<T extends object>(state: Ctx['state'], memberIds: string[], entry: (userId: string) => T, args: PageArgs) {
+  const list = memberIds.map((userId) => ({ ...entry(userId), user: userOf(state, userId) })).sort(byName((e) => e.user?.name ?? ''));
+  return page(list, args, 12);
+}
+
 function permsOf(o: OrganisationRecord, viewer: UserRecord | null) {
   const perms = organisationPerms(o, viewer);
   return {
@@ -89,13 +95,7 @@ export const organisationResolvers: ResolverMap = {
     pictureMeta: (o: OrganisationRecord, _args, { state }: Ctx) =>
       o.picture ? [...state.files.values()].find((f) => f.publicPath === o.picture) ?? null : null,
     users: (o: OrganisationRecord, args: PageArgs, { state }: Ctx) =>
-      page(
-        o.memberIds
-          .map((userId) => ({ id: `ou-${o.id}-${userId}`, user: userOf(state, userId), organisation: o }))
-          .sort(byName((entry) => entry.user?.name ?? '')),
-        args,
-        12,
-      ),
+      membersPage(state, o.memberIds, (userId) => ({ id: `ou-${o.id}-${userId}`, organisation: o }), args),
     projects: (o: OrganisationRecord, args: PageArgs & { displayAll?: boolean | null }, { state }: Ctx) =>
       page(
         [...state.projects.values()]
@@ -110,12 +110,6 @@ export const organisationResolvers: ResolverMap = {
   Project: {
     location: (p: ProjectRecord) => projectLocations[p.id] ?? null,
     users: (p: ProjectRecord, args: PageArgs, { state }: Ctx) =>
-      page(
-        p.memberIds
-          .map((userId) => ({ id: `pu-${p.id}-${userId}`, user: userOf(state, userId), project: p }))
-          .sort(byName((entry) => entry.user?.name ?? '')),
-        args,
-        12,
-      ),
+      membersPage(state, p.memberIds, (userId) => ({ id: `pu-${p.id}-${userId}`, project: p }), args),
   },
 };

@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import theme from '../../theme';
 import { useQueryListLoader } from '../List/listLoaders';
-import PagedListView, { EmptyState } from '../List/PagedListView';
+import PagedListView, { EmptyState, type PagedListViewProps } from '../List/PagedListView';
 import { CircleThumb } from '../Thumb';
 import { GetOrganisationUsersDocument, type GetOrganisationUsersQuery } from './organisationUsers.generated';
 
 type Earner = NonNullable<NonNullable<NonNullable<GetOrganisationUsersQuery['organisation']>['users']>['list']>[number] & object;
+export type Person = { id: string; user?: { id?: string; name?: string | null; picture?: string | null } | null };
 
 const LOADER = { resultPath: 'organisation.users' };
 
@@ -23,20 +24,27 @@ export function UserItem({ item }: { item: { id: string; user?: { picture?: stri
 
 export const OrganisationUserItem = UserItem;
 
+type PeopleListProps = Omit<PagedListViewProps<Person>, 'renderRow' | 'renderEmpty'> & { emptyText: string };
+
+/** People two to a row, with the list's own empty text. */
+export function PeopleList({ emptyText, ...list }: PeopleListProps) {
+  return (
+    <PagedListView
+      {...list}
+      itemsPerRow={2}
+      renderRow={({ item }) => <UserItem item={item} />}
+      renderEmpty={() => <EmptyState title={emptyText} />}
+    />
+  );
+}
+
 export default function OrganisationUsers({ id }: { id: string }) {
   const state = useQueryListLoader<Earner>(LOADER, GetOrganisationUsersDocument, {
     variables: { id },
     fetchPolicy: 'cache-and-network',
     errorPolicy: 'all',
   });
-  return (
-    <PagedListView
-      {...state}
-      itemsPerRow={2}
-      renderRow={({ item }) => <OrganisationUserItem item={item} />}
-      renderEmpty={() => <EmptyState title={t`Organisation does not have any users`} />}
-    />
-  );
+  return <PeopleList {...state} emptyText={t`Organisation does not have any users`} />;
 }
 
 const styles = StyleSheet.create({

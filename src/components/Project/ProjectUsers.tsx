@@ -1,10 +1,10 @@
 import { t } from '../../i18n';
 import { useQueryListLoader } from '../List/listLoaders';
-import PagedListView, { defaultListStyle, EmptyState } from '../List/PagedListView';
-import { UserItem } from '../Organisation/OrganisationUsers';
+import { defaultListStyle } from '../List/PagedListView';
+import { PeopleList, UserItem, type Person } from '../Organisation/OrganisationUsers';
 import { GetProjectUsersDocument } from './projectUsers.generated';
 
-type Participant = { id: string; user?: { id: string; name?: string | null; picture?: string | null } | null };
+type Participant = Person;
 
 const LOADER = { resultPath: 'maybeProject.project.users' };
 
@@ -17,14 +17,5 @@ export default function ProjectUsers({ id }: { id: string }) {
     fetchPolicy: 'cache-and-network',
     errorPolicy: 'all',
   });
-  return (
-    <PagedListView
-      {...state}
-      itemsPerRow={2}
-      testID="project-users"
-      style={defaultListStyle.container}
-      renderRow={({ item }) => <ProjectUserItem item={item} />}
-      renderEmpty={() => <EmptyState title={t`Project does not have any users`} />}
-    />
-  );
+  return <PeopleList {...state} testID="project-users" style={defaultListStyle.container} emptyText={t`Project does not have any users`} />;
 }
