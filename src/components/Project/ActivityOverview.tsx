@@ -10,7 +10,7 @@ import CategoryChip from '../Activity/CategoryChip';
 import { durationToText } from '../Activity/durationToText';
 import TagChip, { type Tag } from '../Activity/TagChip';
 import IconFont from '../IconFont';
-import Spinner from '../Spinner';
+import { LoadingRow } from './ActivityContentView';
 import { ActivityContentDocument } from './activityOverview.generated';
 import HorizontalActivityList from './HorizontalActivityList';
 import OrganiserItem from './OrganiserItem';
@@ -24,13 +24,7 @@ function Heading({ children }: { children: string }) {
 /** The facts of an activity: category, joins, time, organiser, playlists, place and tags. */
 export default function ActivityOverview({ id }: { id: string }) {
   const { data, loading } = useQuery(ActivityContentDocument, { variables: { id }, errorPolicy: 'all' });
-  if (loading) {
-    return (
-      <View style={styles.loading} testID="overview-loading">
-        <Spinner dark />
-      </View>
-    );
-  }
+  if (loading) return <LoadingRow />;
   const project = data?.maybeProject?.project;
   if (!project) return null;
   const joined = project.stats?.joinCount ?? 0;
@@ -92,7 +86,6 @@ export default function ActivityOverview({ id }: { id: string }) {
 }
 
 const styles = StyleSheet.create({
-  loading: { padding: 20, alignItems: 'center' },
   pane: { backgroundColor: '#FFFFFF', padding: 20 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   glyph: { fontSize: 16, color: theme.colors.secondaryText, marginRight: 8 },
