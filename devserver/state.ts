@@ -6,6 +6,8 @@ import { PubSub } from './pubsub';
 import { discPng } from './png';
 import { seedUsers } from './fixtures/users';
 import { seedMessages, seedTopics } from './fixtures/discussion';
+import { memberUsers, moreOrganisations, organisationExtras, organisationPictures, organisationProjects } from './fixtures/organisations';
+import { activityPictures, badgeWorldActivityFields, seedActivityProjects, seedCategories, seedTags, seedVisits } from './fixtures/activities';
 import {
   seedBadgeClasses,
   seedCertificates,
@@ -19,6 +21,8 @@ import {
 } from './fixtures/world';
 import type {
   BadgeClassRecord,
+  CategoryRecord,
+  TagRecord,
   CertificateRecord,
   DeviceRecord,
   IssuedBadgeRecord,
@@ -129,6 +133,10 @@ export class SandboxState {
   messages = new Map<string, MessageRecord>();
   organisations = new Map<string, OrganisationRecord>();
   projects = new Map<string, ProjectRecord>();
+  categories = new Map<string, CategoryRecord>();
+  tags = new Map<string, TagRecord>();
+  /** Last visit per "userId:projectId", in ms since the epoch. */
+  visits = new Map<string, number>();
   badgeClasses = new Map<string, BadgeClassRecord>();
   quests = new Map<string, QuestRecord>();
   tasks = new Map<string, TaskRecord>();
@@ -146,7 +154,7 @@ export class SandboxState {
 
   reset(): void {
     this.users = new Map(
-      seedUsers.map(({ password, ...user }) => [
+      [...seedUsers, ...memberUsers].map(({ password, ...user }) => [
         user.id,
         structuredClone({ ...user, passwordHash: password ? seedHash(password) : null }),
       ]),
@@ -155,7 +163,7 @@ export class SandboxState {
     this.loggedOutTokens = [];
     this.devices = [];
     this.files = new Map();
-    for (const [publicPath, color] of Object.entries(seedPictures)) this.addSeedFile(publicPath, color);
+    for (const [publicPath, color] of Object.entries({ ...seedPictures, ...activityPictures, ...organisationPictures })) this.addSeedFile(publicPath, color);
     this.pendingSignIns = new Map();
     this.passwordRecoveries = [];
     this.emailVerificationsSent = [];
@@ -165,8 +173,15 @@ export class SandboxState {
     this.operations = [];
     this.topics = byId(seedTopics);
     this.messages = byId(seedMessages);
-    this.organisations = byId(seedOrganisations);
-    this.projects = byId(seedProjects);
+    this.organisations = byId([...seedOrganisations.map((o) => ({ ...o, ...organisationExtras[o.id] })), ...moreOrganisations]);
+    this.projects = byId([
+      ...seedProjects.map((p) => ({ ...p, ...badgeWorldActivityFields[p.id] })),
+      ...seedActivityProjects,
+      ...organisationProjects,
+    ]);
+    this.categories = byId(seedCategories);
+    this.tags = byId(seedTags);
+    this.visits = new Map(Object.entries(seedVisits));
     this.badgeClasses = byId(seedBadgeClasses);
     this.quests = byId(seedQuests);
     this.tasks = byId(seedTasks);

@@ -1,13 +1,15 @@
+import { activityResolvers } from './activities';
 import { authResolvers } from './auth';
 import { badgeResolvers } from './badges';
 import { messagingResolvers } from './messaging';
 import { notificationResolvers } from './notifications';
+import { organisationResolvers } from './organisations';
 import { profileResolvers } from './profile';
 import type { ResolverMap, TypeResolvers } from './util';
 import { viewerResolvers } from './viewer';
 
 // One table per area; later areas add theirs here.
-const areas: ResolverMap[] = [authResolvers, viewerResolvers, badgeResolvers, notificationResolvers, profileResolvers, messagingResolvers];
+const areas: ResolverMap[] = [authResolvers, viewerResolvers, badgeResolvers, notificationResolvers, profileResolvers, messagingResolvers, activityResolvers, organisationResolvers];
 
 function merge(maps: ResolverMap[]): ResolverMap {
   const merged: Record<string, TypeResolvers> = {};

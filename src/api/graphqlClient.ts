@@ -89,6 +89,8 @@ export const typePolicies: TypePolicies = {
   // list can be one entry of the viewer: an answer of the counters must not drop the list.
   NotificationPage: { merge: true },
   QuestTaskPage: { merge: true },
+  // Items of different facets share ids ("event" is a type and a context): keep each in its facet.
+  FacetItem: { keyFields: false },
 };
 
 export function createCache(): InMemoryCache {

@@ -1,5 +1,6 @@
 // What each scene is opened with. A scene missing from `OwnParams` takes no parameters.
 // The screens' own prop types are imported as types only: nothing here loads a screen.
+import type { ActivityFilterScreenParams, TagMultiSelectorParams } from '../components/Activity/Filter/filterTypes';
 import type { AttachmentPreviewProps } from '../components/Attachments/AttachmentPreview';
 import type { QuickPickerProps } from '../components/Picker/QuickPicker';
 import type { ValuePickerScreenProps } from '../components/Picker/ValuePickerScreen';
@@ -17,7 +18,7 @@ export interface DetailParams {
 /** The parameters of each per-tab detail scene, the same in every tab. */
 interface PerTabParams {
   _organisationView: DetailParams;
-  _projectView: DetailParams;
+  _projectView: DetailParams & { tab?: string };
   _badgeInstance: DetailParams;
   // `focusCriterion`: the criterion whose card is scrolled into view; `questStart`: start the quest on arrival.
   _badgeClass: DetailParams & { focusCriterion?: string | null; questStart?: boolean };
@@ -44,6 +45,9 @@ interface OwnParams {
   messageView: { id: string; focus?: string | null; replyTo?: string | null; fromProject?: boolean };
   messageUpdate: MessageUpdateParams;
   notificationsList: { tab?: 'tasks' | 'events' };
+  activityFilter: ActivityFilterScreenParams;
+  tagFilter: TagMultiSelectorParams;
+  projectsTab_search: { type?: 'push' };
 }
 
 type PerTabParamList = { [K in `${TabKey}${PerTabSuffix}`]: K extends `${TabKey}${infer S extends PerTabSuffix}` ? PerTabParams[S] : never };

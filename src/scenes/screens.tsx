@@ -1,11 +1,16 @@
 import type { ComponentProps } from 'react';
 
+import { ActivitiesScreen } from '../components/Activity/ActivitiesScreen';
+import { OrganisationScreen } from '../components/Organisation/OrganisationScreen';
+import { Organisations, OrganisationsSearchBar } from '../components/Organisation/Organisations';
+import { SearchScreen } from '../components/Search/SearchScreen';
 import { AttachmentPreview } from '../components/Attachments/AttachmentPreview';
 import { MessageScreen } from '../components/Messaging/MessageScreen';
 import { MessageUpdateScreen } from '../components/Messaging/MessageUpdateScreen';
 import { DashboardScreen } from '../components/Dashboard/DashboardScreen';
 import { NotificationBell } from '../components/NotificationsList/NotificationBell';
 import { NotificationsView } from '../components/NotificationsList/NotificationsView';
+import { ProjectScreen } from '../components/Project/ProjectScreen';
 import { QuickPicker } from '../components/Picker/QuickPicker';
 import { ValuePickerScreen } from '../components/Picker/ValuePickerScreen';
 import { ValueSelector } from '../components/Picker/ValueSelector';
@@ -46,9 +51,9 @@ const registry = {
   AuthSelectScreen,
   DashboardScreen,
   NotificationsView,
-  Organisations: placeholder('Organisations'),
-  ActivitiesScreen: placeholder('ActivitiesScreen'),
-  SearchScreen: placeholder('SearchScreen'),
+  Organisations,
+  ActivitiesScreen,
+  SearchScreen,
   MyProfileScreen: placeholder('MyProfileScreen'),
   ProfileSettings: placeholder('ProfileSettings'),
   ProfileEmails: placeholder('ProfileEmails'),
@@ -66,8 +71,8 @@ const registry = {
   MessageUpdateScreen,
   RemoveMeScreen: placeholder('RemoveMeScreen'),
   LogScreen: placeholder('LogScreen'),
-  OrganisationScreen: placeholder('OrganisationScreen'),
-  ProjectScreen: placeholder('ProjectScreen'),
+  OrganisationScreen,
+  ProjectScreen,
   ValuePickerScreen,
   UserBadgeScreen: placeholder('UserBadgeScreen'),
   BadgeClassScreen: placeholder('BadgeClassScreen'),
@@ -77,6 +82,7 @@ const registry = {
   CommentAddView: placeholder('CommentAddView'),
   // Bar buttons.
   NotificationBell,
+  OrganisationsSearchBar,
 };
 
 type Registry = typeof registry;
