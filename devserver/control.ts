@@ -157,6 +157,15 @@ function publish(state: SandboxState, body: Record<string, unknown>) {
   throw bad('event must be posted, removed or updated');
 }
 
+/** Stands in for the link of the verification e-mail. */
+function verifyEmail(state: SandboxState, body: Record<string, unknown>) {
+  const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+  const entry = state.userByEmail(email)?.emails.find((e) => e.email.toLowerCase() === email);
+  if (!entry) throw new HttpError(404, 'No account uses that address');
+  entry.verified = true;
+  return { email: entry.email };
+}
+
 export function stateSnapshot(state: SandboxState) {
   return {
     devices: state.devices,
@@ -194,6 +203,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
       setter(state, body.value);
       return sendJson(res, 200, { ok: true });
     }
+    case '/__verifyEmail':
+      return sendJson(res, 200, { ok: true, ...verifyEmail(state, body) });
     case '/__publish': {
       // How many running subscriptions heard it.
       const listening = typeof body.topicId === 'string' && typeof body.event === 'string' ? eventTopic(body.topicId, body.event as MessageEvent) : '';

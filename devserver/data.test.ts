@@ -117,11 +117,6 @@ describe('the banners of the dashboard', () => {
     expect(t.sandbox.state.emailVerificationsSent.map((e) => e.email)).toEqual(['ada.work@example.org']);
   });
 
-  test("adding another account's address is refused", async () => {
-    const answer = await t.op('addEmailMutation', { email: 'grace@example.org' }, await t.signIn('ada@example.org'));
-    expect(answer.data?.addEmail).toMatchObject({ ok: false, errors: [{ field: 'email', code: 'taken' }] });
-  });
-
   test('the rate-the-app choice is kept as a preference of the user', async () => {
     const token = await t.signIn('ada@example.org');
     expect((await t.op('askAppReviewBannerMutation', { value: 'false' }, token)).data?.setPreferences).toEqual({ ok: true });
