@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import theme from '../../theme';
+import Button from '../Button';
+
+export interface SecondaryRenderArgs {
+  label?: string;
+  onClick?: () => void;
+  underlineSecondaryButton: boolean;
+}
+
+export interface BannerViewProps {
+  title: string;
+  backgroundColor?: string;
+  description?: string;
+  primary?: string;
+  tapPrimary?: () => void;
+  secondary?: string;
+  tapSecondary?: () => void;
+  underlineSecondaryButton?: boolean;
+  renderSecondary?: (args: SecondaryRenderArgs) => ReactNode;
+}
+
+export function renderSecondaryLink({ label, onClick, underlineSecondaryButton }: SecondaryRenderArgs): ReactNode {
+  if (!label && !onClick) return null;
+  return (
+    <TouchableOpacity accessibilityRole="link" onPress={onClick} style={styles.secondaryButton}>
+      <Text style={[styles.secondaryTitle, underlineSecondaryButton && styles.underlined]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** A prompt laid over the bottom of its host; a banner drawn later lies over one drawn earlier. */
+export default function BannerView({
+  title,
+  backgroundColor = theme.colors.primary,
+  description,
+  primary,
+  tapPrimary,
+  secondary,
+  tapSecondary,
+  underlineSecondaryButton = false,
+  renderSecondary = renderSecondaryLink,
+}: BannerViewProps) {
+  return (
+    <View style={styles.outer} pointerEvents="box-none">
+      <View style={[styles.box, { backgroundColor }]}>
+        <Text style={styles.title}>{title}</Text>
+        {description ? <Text style={styles.description}>{description}</Text> : null}
+        {primary && tapPrimary ? (
+          <View style={styles.primary}>
+            <Button variant="secondary" label={primary} onClick={tapPrimary} />
+          </View>
+        ) : null}
+        {renderSecondary({ label: secondary, onClick: tapSecondary, underlineSecondaryButton })}
+      </View>
+    </View>
+  );
+}
+
+export { BannerView };
+
+// Over the iOS tab bar, which lies over the content; Android and the browser keep the bar apart.
+const bottom = Platform.OS === 'ios' ? 58 : 5;
+
+export const styles = StyleSheet.create({
+  outer: { position: 'absolute', left: 0, right: 0, bottom },
+  box: {
+    marginHorizontal: 10,
+    borderRadius: 10,
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+  },
+  title: { ...theme.fonts.font15A2, color: theme.colors.textOnDark, textAlign: 'center' },
+  description: { ...theme.fonts.font13A1, color: theme.colors.textOnDark, textAlign: 'center', marginTop: 8 },
+  primary: { marginTop: 12, alignSelf: 'stretch', alignItems: 'center' },
+  secondaryButton: { marginTop: 12 },
+  secondaryTitle: { ...theme.fonts.font13A1, color: theme.colors.textOnDark, textAlign: 'center' },
+  underlined: { textDecorationLine: 'underline', paddingBottom: 2 },
+});
