@@ -32,4 +32,7 @@ export const config: AppConfig = Object.freeze({
 
 export const appBuildVersion = '1.7.3';
 
+/** The browser build's own build number; the phones report theirs. */
+export const webBuildNumber = setting(process.env.EXPO_PUBLIC_BUILD_NUMBER, '1');
+
 export default config;

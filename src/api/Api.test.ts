@@ -37,7 +37,7 @@ function makeApi(options: ApiOptions = {}) {
     ostrelApiURL: sandbox.current.url,
     fetch: nodeFetch,
     cookies,
-    appInfo: { nativeVersion: '5.4.0', platform: 'android' },
+    appInfo: { nativeVersion: '5.4.0', buildNumber: '540', platform: 'android' },
     ...options,
   });
   const upgrades = () =>

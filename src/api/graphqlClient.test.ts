@@ -250,7 +250,7 @@ describe('against the sandbox', () => {
       apiSubscriptionURL: wsURL(sandbox.current),
       fetch: nodeFetch,
       webSocketImpl: WebSocket as unknown as WebSocketFactory,
-      appInfo: { nativeVersion: '5.4.0', platform: 'ios' },
+      appInfo: { nativeVersion: '5.4.0', buildNumber: '540', platform: 'ios' },
       osEvents: events,
     });
     return { api, events, ...recorded };

@@ -16,6 +16,11 @@ import { ValuePickerScreen } from '../components/Picker/ValuePickerScreen';
 import { ValueSelector } from '../components/Picker/ValueSelector';
 import { SplashScreen } from '../components/SplashScreen/SplashScreen';
 import { UploadStatusPopup } from '../components/Upload/UploadStatusPopup';
+import { LogScreen } from '../components/Version/LogScreen';
+import { ProfileAddEmail } from '../components/Profile/ProfileAddEmail';
+import { ProfileEmails } from '../components/Profile/ProfileEmails';
+import { ProfileSettings } from '../components/Profile/ProfileSettings';
+import { RemoveMeScreen } from '../components/Profile/RemoveMeScreen';
 import { AuthEmailScreen } from '../containers/Auth/AuthEmailScreen';
 import { AuthSelectScreen } from '../containers/Auth/AuthSelectScreen';
 import { AuthWaitScreen } from '../containers/Auth/AuthWaitScreen';
@@ -55,9 +60,9 @@ const registry = {
   ActivitiesScreen,
   SearchScreen,
   MyProfileScreen: placeholder('MyProfileScreen'),
-  ProfileSettings: placeholder('ProfileSettings'),
-  ProfileEmails: placeholder('ProfileEmails'),
-  ProfileAddEmail: placeholder('ProfileAddEmail'),
+  ProfileSettings,
+  ProfileEmails,
+  ProfileAddEmail,
   ClaimBadge: placeholder('ClaimBadge'),
   ActivityFilterScreen: placeholder('ActivityFilterScreen'),
   TagMultiSelector: placeholder('TagMultiSelector'),
@@ -69,8 +74,8 @@ const registry = {
   QuickPicker,
   MessageScreen,
   MessageUpdateScreen,
-  RemoveMeScreen: placeholder('RemoveMeScreen'),
-  LogScreen: placeholder('LogScreen'),
+  RemoveMeScreen,
+  LogScreen,
   OrganisationScreen,
   ProjectScreen,
   ValuePickerScreen,

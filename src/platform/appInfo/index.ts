@@ -5,5 +5,6 @@ import type { AppInfo } from './types';
 
 export const appInfo: AppInfo = {
   nativeVersion: Application.nativeApplicationVersion ?? '',
+  buildNumber: Application.nativeBuildVersion ?? '',
   platform: Platform.OS,
 };

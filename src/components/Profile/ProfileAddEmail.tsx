@@ -1,0 +1,47 @@
+import { useMutation } from '@apollo/client/react';
+import { useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { actions } from '../../actions';
+import { t } from '../../i18n';
+import { goBack } from '../../scenes/navigation';
+import { translateErrors, type ErrorTranslations, type FormErrors } from '../Auth/translateErrors';
+import { useSingleRequest } from '../Auth/useSingleRequest';
+import { addEmailMutation } from './profileEmailQueries';
+import { ProfileAddEmailView } from './ProfileAddEmailView';
+
+// Called when an error is shown, so the message is in the language of that moment.
+const addEmailErrorTranslations: ErrorTranslations = {
+  invalidEmail: () => t`Please provide a valid email`,
+  alreadyUsed: () => t`This email is already used by other user`,
+};
+
+/** Adds an address as typed; the server checks it. */
+export function ProfileAddEmail() {
+  const dispatch = useDispatch();
+  const [runAddEmail] = useMutation(addEmailMutation);
+  const [value, setValue] = useState('');
+  const [errors, setErrors] = useState<FormErrors | null>(null);
+  const [busy, start] = useSingleRequest();
+
+  const onSubmit = () =>
+    start(async () => {
+      const answer = await runAddEmail({ variables: { email: value } }).then(
+        ({ data }) => data?.addEmail,
+        () => null,
+      );
+      if (answer?.ok === true) {
+        setErrors(null);
+        goBack();
+      } else if (answer?.errors?.length) {
+        setErrors(translateErrors({ errors: answer.errors, generalError: null, translations: addEmailErrorTranslations }));
+      } else {
+        // Refused without a reason, or not sent: the form stays as typed.
+        dispatch(actions.pushUnknownErrorToast());
+      }
+    });
+
+  return <ProfileAddEmailView value={value} onValueChange={setValue} onSubmit={onSubmit} busy={busy} errors={errors} />;
+}
+
+export default ProfileAddEmail;

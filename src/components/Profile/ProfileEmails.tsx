@@ -1,0 +1,81 @@
+import { useMutation, useQuery } from '@apollo/client/react';
+
+import { t } from '../../i18n';
+import { navigate } from '../../scenes/navigation';
+import { SceneKeys } from '../../scenes/sceneKeys';
+import { createRunOnSelect } from '../../uiUtils';
+import { buildMenu, type MenuItem } from '../../uiUtils/buildMenu';
+import LoadingView from '../../uiUtils/LoadingView';
+import { makeEmailPrimaryMutation, reRequestVerificationMutation, removeEmailMutation } from './profileEmailQueries';
+import { ProfileEmailsView } from './ProfileEmailsView';
+import { profileQuery, type ProfileEmail } from './profileQueries';
+import { useProfileChange } from './useProfileChange';
+
+export const EMAILS_POLL_MS = 20000;
+
+export interface EmailActions {
+  makePrimary: () => void;
+  resendVerification: () => void;
+  remove: () => void;
+}
+
+/** The sheet of one address; only the enabled items are offered. */
+export function emailMenuItems(record: ProfileEmail, act: EmailActions): MenuItem[] {
+  return [
+    { title: t`Make primary`, enabled: Boolean(record.verified && !record.primary), onClick: act.makePrimary },
+    { title: t`Re-send verification email`, enabled: !record.verified, onClick: act.resendVerification },
+    { title: t`Delete email`, enabled: !record.primary, destructive: true, onClick: act.remove },
+  ];
+}
+
+const NO_EMAILS: ProfileEmail[] = [];
+
+/** The user's addresses, polled so a verification elsewhere shows without a reload. */
+export function ProfileEmails() {
+  const { data, loading } = useQuery(profileQuery, {
+    fetchPolicy: 'cache-and-network',
+    errorPolicy: 'all',
+    pollInterval: EMAILS_POLL_MS,
+  });
+  const [runRemoveEmailMutation] = useMutation(removeEmailMutation);
+  const [runMakeEmailPrimary] = useMutation(makeEmailPrimaryMutation);
+  const [runReRequestVerification] = useMutation(reRequestVerificationMutation);
+  const [busy, run] = useProfileChange();
+
+  const emails = data?.me?.emails?.filter((entry): entry is ProfileEmail => entry != null) ?? NO_EMAILS;
+
+  const onOpenEmail = (record: ProfileEmail) => {
+    const variables = { email: record.email };
+    const remove = createRunOnSelect<void>({
+      title: t`Delete email`,
+      question: t`Are you sure?`,
+      options: [
+        {
+          text: t`Yes`,
+          onPress: () => run(async () => (await runRemoveEmailMutation({ variables })).data?.removeEmail?.ok === true),
+        },
+        { text: t`Cancel`, style: 'cancel' },
+      ],
+    });
+    buildMenu(
+      emailMenuItems(record, {
+        makePrimary: () => run(async () => (await runMakeEmailPrimary({ variables })).data?.updateMe?.ok === true),
+        resendVerification: () =>
+          run(async () => (await runReRequestVerification({ variables })).data?.addEmail?.ok === true),
+        remove: () => remove(),
+      }),
+    );
+  };
+
+  if (loading && emails.length === 0) return <LoadingView />;
+  return (
+    <ProfileEmailsView
+      busy={busy}
+      emails={emails}
+      onAddEmail={() => navigate(SceneKeys.profileAddEmail)}
+      onOpenEmail={onOpenEmail}
+    />
+  );
+}
+
+export default ProfileEmails;

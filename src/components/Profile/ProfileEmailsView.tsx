@@ -1,0 +1,81 @@
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { t } from '../../i18n';
+import theme from '../../theme';
+import Button from '../Button';
+import { sceneStyles } from '../Tabs/sceneStyles';
+import { BusyOverlay } from './BusyOverlay';
+import type { ProfileEmail } from './profileQueries';
+
+export interface ProfileEmailsViewProps {
+  busy: boolean;
+  emails: readonly ProfileEmail[];
+  onAddEmail: () => void;
+  onOpenEmail: (record: ProfileEmail) => void;
+}
+
+function Label({ text, color }: { text: string; color: string }) {
+  return <Text style={[styles.label, { backgroundColor: color }]}>{text.toUpperCase()}</Text>;
+}
+
+export function ProfileEmailsView({ busy, emails, onAddEmail, onOpenEmail }: ProfileEmailsViewProps) {
+  return (
+    <View style={styles.screen}>
+      <ScrollView>
+        <Text style={[sceneStyles.navigationTitle, styles.heading]}>{t`Email settings`}</Text>
+        <Text style={styles.sectionHeader}>{t`Emails`}</Text>
+        {emails.map((record) => (
+          <TouchableOpacity
+            key={record.email}
+            accessibilityRole="button"
+            activeOpacity={0.5}
+            onPress={() => onOpenEmail(record)}
+            style={styles.row}
+          >
+            <Text style={styles.address}>{record.email}</Text>
+            {record.primary ? <Label text={t`Primary`} color={theme.colors.primary} /> : null}
+            {!record.verified ? <Label text={t`Not verified`} color={theme.colors.important} /> : null}
+          </TouchableOpacity>
+        ))}
+        <View style={styles.add}>
+          <Button variant="primary" label={t`Add email`} onClick={onAddEmail} />
+        </View>
+      </ScrollView>
+      <BusyOverlay visible={busy} />
+    </View>
+  );
+}
+
+export default ProfileEmailsView;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  heading: { textAlign: 'center', marginBottom: 12 },
+  sectionHeader: {
+    ...theme.fonts.font12A2,
+    color: theme.colors.secondaryText,
+    backgroundColor: theme.colors.secondaryBackground,
+    paddingHorizontal: 20,
+    paddingTop: 18,
+    paddingBottom: 8,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.delimiter,
+  },
+  address: { ...theme.fonts.font13A1, color: theme.colors.textOnWhite, flex: 1 },
+  label: {
+    ...theme.fonts.font11A2,
+    color: theme.colors.textOnDark,
+    marginLeft: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
+  add: { marginVertical: 24, alignItems: 'center' },
+});

@@ -1,0 +1,162 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useMutation, useQuery } from '@apollo/client/react';
+import { useCallback, useMemo } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { actions } from '../../actions';
+import type { UploadResult } from '../../actions/types';
+import { goBack, navigate } from '../../scenes/navigation';
+import { t } from '../../i18n';
+import { SceneKeys } from '../../scenes/sceneKeys';
+import ErrorView from '../../uiUtils/ErrorView';
+import LoadingView from '../../uiUtils/LoadingView';
+import { uploadSelectedFiles } from '../Upload/uploadPickers';
+import {
+  ProfileSettingsView,
+  type PickerRequest,
+  type ProfileVariable,
+  type SelectorRequest,
+} from './ProfileSettingsView';
+import { meFragment, profileQuery, type LanguageEntry, type ProfileResult, type ReferenceEntry } from './profileQueries';
+import { useProfileChange } from './useProfileChange';
+
+export const updateProfileMutation: TypedDocumentNode<
+  { updateMe: ProfileResult | null },
+  Partial<Record<ProfileVariable, string>>
+> = gql`
+  mutation updateProfileMutation(
+    $lang: String
+    $country: String
+    $tz: String
+    $displayName: String
+    $bDate: String
+    $picture: String
+  ) {
+    updateMe(lang: $lang, country: $country, tz: $tz, displayName: $displayName, bDate: $bDate, picture: $picture) {
+      ok
+      me {
+        ...meFragment
+      }
+    }
+  }
+  ${meFragment}
+`;
+
+const present = <T,>(list: readonly (T | null | undefined)[] | null | undefined): T[] =>
+  (list ?? []).filter((entry): entry is T => entry != null);
+
+/** Interface languages only, each under its own name and, where it differs, the English one. */
+export function languageOptions(languages: readonly (LanguageEntry | null)[] | null | undefined): ReferenceEntry[] {
+  return present(languages)
+    .filter((language) => language.ui === true)
+    .map(({ id, name, nativeName }) => ({
+      id,
+      name: nativeName === name || !name ? (nativeName ?? '') : `${nativeName ?? ''} (${name})`,
+    }));
+}
+
+export function debugOn(prefs: readonly ({ name?: string | null; value?: string | null } | null)[] | null | undefined) {
+  return present(prefs).some((pref) => pref.name === 'debug' && pref.value === 'true');
+}
+
+/** The signed-in user's settings; every change is saved at once, one field per request. */
+export function ProfileSettings() {
+  const dispatch = useDispatch();
+  const { data, loading } = useQuery(profileQuery, { fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
+  const [runProfileUpdate] = useMutation(updateProfileMutation);
+  const [busy, run] = useProfileChange();
+
+  const me = data?.me ?? null;
+  const languages = useMemo(() => languageOptions(data?.languages), [data?.languages]);
+  const countries = useMemo(() => present(data?.countries), [data?.countries]);
+  const timeZones = useMemo(() => present(data?.timeZones), [data?.timeZones]);
+
+  const save = useCallback(
+    (variable: ProfileVariable, value: string) =>
+      run(async () => {
+        const answer = await runProfileUpdate({ variables: { [variable]: value } });
+        return answer.data?.updateMe?.ok === true;
+      }),
+    [run, runProfileUpdate],
+  );
+
+  // The picker or selector that delivered the value closes at once; the save runs under the overlay.
+  const updateValue = useCallback(
+    (variable: ProfileVariable, value: string) => {
+      goBack();
+      return save(variable, value);
+    },
+    [save],
+  );
+
+  const onOpenPicker = useCallback(
+    (variable: ProfileVariable, request: PickerRequest) =>
+      navigate(SceneKeys.badgesTab_valuePicker, {
+        ...request,
+        onUpdate: (value: unknown) => updateValue(variable, value == null ? '' : String(value)),
+      }),
+    [updateValue],
+  );
+
+  const onOpenValueSelector = useCallback(
+    (variable: ProfileVariable, request: SelectorRequest) =>
+      navigate(SceneKeys.valueSelector, {
+        ...request,
+        onBack: goBack,
+        onChange: (id: string) => updateValue(variable, id),
+      }),
+    [updateValue],
+  );
+
+  const lang = me?.lang ?? null;
+  const onOpenLanguagePicker = useCallback(() => {
+    const before = lang;
+    navigate(SceneKeys.valueSelector, {
+      title: t`Change language`,
+      options: languages,
+      value: before,
+      onBack: goBack,
+      onChange: (id: string) => {
+        // The app follows the choice even when the save failed.
+        updateValue('lang', id).finally(() => {
+          if (id !== before) dispatch(actions.appChangeLang(id, true));
+        });
+      },
+    });
+  }, [dispatch, lang, languages, updateValue]);
+
+  const onPictureUpdate = useCallback(
+    () =>
+      uploadSelectedFiles({
+        dispatch,
+        bucket: 'user-avatar',
+        callback: (result: UploadResult) => {
+          const file = result.uploaded[0];
+          if (file?.publicPath) save('picture', file.publicPath);
+        },
+      }),
+    [dispatch, save],
+  );
+
+  if (!me) return loading ? <LoadingView /> : <ErrorView error="notLoggedIn" />;
+  return (
+    <ProfileSettingsView
+      busy={busy}
+      me={me}
+      languages={languages}
+      countries={countries}
+      timeZones={timeZones}
+      debugEnabled={debugOn(me.debugPreferences)}
+      onOpenPicker={onOpenPicker}
+      onOpenValueSelector={onOpenValueSelector}
+      onOpenLanguagePicker={onOpenLanguagePicker}
+      onPictureUpdate={onPictureUpdate}
+      onLogout={() => dispatch(actions.authLogout())}
+      onOpenEmailSettings={() => navigate(SceneKeys.emailSettings)}
+      onOpenLog={() => navigate(SceneKeys.log)}
+      onRemoveMe={() => navigate(SceneKeys.removeMe)}
+    />
+  );
+}
+
+export default ProfileSettings;
