@@ -160,6 +160,8 @@ export function ProfileSettingsView(props: ProfileSettingsViewProps) {
         renderSectionHeader={({ section }) => <Text style={styles.sectionHeader}>{section.label}</Text>}
         renderItem={({ item }) => <Row row={item} />}
         stickySectionHeadersEnabled={false}
+        // A short list: every row at once.
+        initialNumToRender={30}
       />
       <BusyOverlay visible={props.busy} />
     </View>
