@@ -124,6 +124,9 @@ export { expect };
 export async function seedStoredSession(page: Page, email: string, token: string) {
   await page.addInitScript(
     ({ tokenKey, persistKey, record, value }) => {
+      // Once per tab: a reload keeps what the app stored since.
+      if (window.sessionStorage.getItem('e2e-seeded')) return;
+      window.sessionStorage.setItem('e2e-seeded', '1');
       window.localStorage.setItem(tokenKey, value);
       window.localStorage.setItem(persistKey, record);
     },

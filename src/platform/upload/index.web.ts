@@ -20,6 +20,7 @@ const env: UploadEnv = {
     return form;
   },
   dropContentType: true,
+  forbiddenHeaders: ['user-agent'],
 };
 
 // Once the upload has ended, however it ended, the picked file is let go.

@@ -65,8 +65,11 @@ describe('multipart upload', () => {
     await expect(promise).resolves.toEqual({ status: 201, body: '{"id":"f1"}' });
   });
 
-  test('a browser leaves the multipart Content-Type to itself', async () => {
-    const { xhr, sent } = run({ dropContentType: true });
+  test('a browser leaves the multipart Content-Type and the headers it forbids to itself', async () => {
+    const { xhr, sent } = run(
+      { dropContentType: true, forbiddenHeaders: ['user-agent'] },
+      { headers: { 'Content-Type': 'multipart/form-data', 'User-Agent': 'vx-app/1.7.3', 'Auth-Token': 't' } },
+    );
     await sent();
     expect(xhr.headers).toEqual({ 'Auth-Token': 't' });
   });

@@ -30,6 +30,8 @@ export interface UploadEnv {
    * included; a hand-set "multipart/form-data" would leave the body unreadable.
    */
   dropContentType: boolean;
+  /** Headers the request may not set (browsers refuse "User-Agent" and log an error), lower case. */
+  forbiddenHeaders?: readonly string[];
 }
 
 export function startUploadWith(env: UploadEnv, upload: MultipartUpload): StartedUpload {
@@ -57,6 +59,7 @@ export function startUploadWith(env: UploadEnv, upload: MultipartUpload): Starte
         xhr.timeout = upload.timeoutMs;
         for (const [name, value] of Object.entries(upload.headers)) {
           if (env.dropContentType && name.toLowerCase() === 'content-type') continue;
+          if (env.forbiddenHeaders?.includes(name.toLowerCase())) continue;
           xhr.setRequestHeader(name, value);
         }
         xhr.send(form);

@@ -1,0 +1,270 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectScene, seedStoredSession, test, type Sandbox } from './fixtures';
+
+// The profile settings and what opens from them, walked as Ada (or another demo account).
+
+const SETTINGS_GLYPH = '\ue918';
+const CLOSE_GLYPH = '\ue908';
+const ADA = 'ada@example.org';
+
+async function openSettings(page: Page, sandbox: Sandbox, email = ADA) {
+  await seedStoredSession(page, email, await sandbox.signIn(email, 'badges4all'));
+  await page.goto('/');
+  await expectScene(page, 'dashboardView');
+  await page.getByRole('tab', { name: 'My badges' }).click();
+  await expectScene(page, 'profileView');
+  await page.getByText(SETTINGS_GLYPH, { exact: true }).click();
+  await expectScene(page, 'settingsView');
+}
+
+/** The value shown on the right of a settings row. */
+const row = (page: Page, label: string) => page.getByRole('button').filter({ has: page.getByText(label, { exact: true }) });
+
+/** Answers the next question the app asks: OK runs its action, Cancel its cancel button. */
+function answerNextQuestion(page: Page, accept: boolean): Promise<string> {
+  return new Promise((resolve) => {
+    page.once('dialog', async (dialog) => {
+      const text = dialog.message();
+      if (accept) await dialog.accept();
+      else await dialog.dismiss();
+      resolve(text);
+    });
+  });
+}
+
+async function graphqlState(sandbox: Sandbox) {
+  return (await sandbox.state()) as unknown as { emailVerificationsSent: { email: string }[] };
+}
+
+test.describe('profile settings', () => {
+  test('show the profile, and a new name is saved at once and kept', async ({ page, sandbox }) => {
+    await openSettings(page, sandbox);
+    for (const text of ['Settings', 'PERSONAL', 'LOCATION', 'Debug', 'Account removal', 'LOGOUT']) {
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+    }
+    await expect(row(page, 'Name')).toContainText('Ada Lovelace');
+    await expect(row(page, 'Birthday')).toContainText('1990-12-10');
+    await expect(row(page, 'Set primary email')).toContainText('ada@example.org');
+    await expect(row(page, 'Language')).toContainText('English');
+    await expect(row(page, 'Country')).toContainText('Estonia');
+    await expect(page.getByText(/^Version: 1\.7\.3 \(\d+\)$/)).toBeVisible();
+
+    await row(page, 'Name').click();
+    await expectScene(page, 'badgesTab_valuePicker');
+    await expect(page.getByText('Change name')).toBeVisible();
+    const input = page.getByPlaceholder('Set your name');
+    await expect(input).toHaveValue('Ada Lovelace');
+    await input.fill('Ada King');
+    await page.getByText('Confirm', { exact: true }).click();
+    await expectScene(page, 'settingsView');
+    await expect(row(page, 'Name')).toContainText('Ada King');
+    await page.reload();
+    await expectScene(page, 'dashboardView');
+    await page.getByRole('tab', { name: 'My badges' }).click();
+    await page.getByText(SETTINGS_GLYPH, { exact: true }).click();
+    await expect(row(page, 'Name')).toContainText('Ada King');
+  });
+
+  test('a refused name change leaves the old name; a country is chosen from the selector', async ({ page, sandbox }) => {
+    await openSettings(page, sandbox);
+    await sandbox.switchOn('refuse', { operation: 'updateMe' });
+    await row(page, 'Name').click();
+    await page.getByPlaceholder('Set your name').fill('Ada King');
+    await page.getByText('Confirm', { exact: true }).click();
+    await expect(page.getByText('An unexpected error happened')).toBeVisible();
+    await expect(row(page, 'Name')).toContainText('Ada Lovelace');
+
+    await sandbox.switchOn('refuse', false);
+    await row(page, 'Country').click();
+    await expect(page.getByText('Change country')).toBeVisible();
+    await page.getByText('Lithuania', { exact: true }).click();
+    await expectScene(page, 'settingsView');
+    await expect(row(page, 'Country')).toContainText('Lithuania');
+  });
+
+  test('a new photo goes to the avatar bucket and is shown', async ({ page, sandbox }) => {
+    await openSettings(page, sandbox);
+    const chooser = page.waitForEvent('filechooser');
+    await row(page, 'Change profile photo').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await expect(row(page, 'Change profile photo').locator('img').first()).toHaveAttribute('src', /\/storage\/user-avatar\/(?!file-ada)/);
+    await expectScene(page, 'settingsView');
+  });
+
+  test('a new language restarts the app in it and reopens the settings', async ({ page, sandbox }) => {
+    await openSettings(page, sandbox);
+    await row(page, 'Language').click();
+    await expect(page.getByText('Change language')).toBeVisible();
+    await page.getByText('Deutsch (German)', { exact: true }).click();
+    await page.waitForEvent('load');
+    await expectScene(page, 'settingsView');
+    await expect(row(page, 'Language')).toContainText('Deutsch (German)');
+  });
+
+  test('logout asks first', async ({ page, sandbox }) => {
+    await openSettings(page, sandbox);
+    const dismissed = answerNextQuestion(page, false);
+    await row(page, 'Logout').click();
+    expect(await dismissed).toBe('Logout\n\nAre you sure?');
+    await expectScene(page, 'settingsView');
+    const accepted = answerNextQuestion(page, true);
+    await row(page, 'Logout').click();
+    await accepted;
+    await expectScene(page, 'welcome');
+  });
+});
+
+test.describe('e-mail addresses', () => {
+  test.setTimeout(60000);
+
+  test('listed with their labels; added with the field errors; verified, made primary and removed', async ({ page, sandbox }) => {
+    await openSettings(page, sandbox);
+    await row(page, 'Set primary email').click();
+    await expectScene(page, 'emailSettings');
+    await expect(page.getByText('Email settings')).toBeVisible();
+    await expect(row(page, 'ada@example.org')).toContainText('PRIMARY');
+    await expect(row(page, 'ada.work@example.org')).toContainText('NOT VERIFIED');
+
+    await page.getByText('Add email', { exact: true }).click();
+    await expectScene(page, 'profileAddEmail');
+    // The list stays mounted under the form: its button comes first.
+    const add = page.getByText('Add email', { exact: true }).last();
+    await expect(page.getByText('Add new email')).toBeVisible();
+    const input = page.getByPlaceholder('Enter email address here');
+    for (const [typed, message] of [
+      ['grace@example.org', 'This email is already used by another user'],
+      ['nope', 'Please provide a valid email'],
+    ]) {
+      await input.fill(typed);
+      await add.click();
+      await expect(page.getByText(message)).toBeVisible();
+    }
+    await input.fill('ada.home@example.org');
+    await add.click();
+    await expectScene(page, 'emailSettings');
+    await expect(row(page, 'ada.home@example.org')).toContainText('NOT VERIFIED');
+
+    // Sending the verification again.
+    await row(page, 'ada.work@example.org').click();
+    await page.getByText('Re-send verification email', { exact: true }).click();
+    await expect.poll(async () => (await graphqlState(sandbox)).emailVerificationsSent.map((e) => e.email)).toContain('ada.work@example.org');
+
+    // The inbox link: the poll drops the label by itself.
+    await sandbox.request.post('/__verifyEmail', { data: { email: 'ada.home@example.org' } });
+    await expect(row(page, 'ada.home@example.org')).not.toContainText('NOT VERIFIED', { timeout: 25000 });
+    await row(page, 'ada.home@example.org').click();
+    await page.getByText('Make primary', { exact: true }).click();
+    await expect(row(page, 'ada.home@example.org')).toContainText('PRIMARY');
+    await expect(row(page, 'ada@example.org')).not.toContainText('PRIMARY');
+
+    await row(page, 'ada.work@example.org').click();
+    const kept = answerNextQuestion(page, false);
+    await page.getByText('Remove email', { exact: true }).click();
+    expect(await kept).toBe('Remove email\n\nAre you sure?');
+    await expect(row(page, 'ada.work@example.org')).toBeVisible();
+    await row(page, 'ada.work@example.org').click();
+    const removed = answerNextQuestion(page, true);
+    await page.getByText('Remove email', { exact: true }).click();
+    await removed;
+    await expect(page.getByText('ada.work@example.org')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'My badges' }).click();
+    await expectScene(page, 'profileView');
+    await page.getByText(SETTINGS_GLYPH, { exact: true }).click();
+    await expect(row(page, 'Set primary email')).toContainText('ada.home@example.org');
+  });
+});
+
+test.describe('account removal', () => {
+  test('the typed name confirms it; a refusal leaves the form usable; the removed account signs out', async ({ page, sandbox }) => {
+    await openSettings(page, sandbox);
+    const asked = answerNextQuestion(page, true);
+    await row(page, 'Remove account').click();
+    expect(await asked).toBe('Remove account\n\nAre you sure?');
+    await expectScene(page, 'removeMe');
+    await expect(page.getByText('Are you sure you want to remove this account?')).toBeVisible();
+    await expect(page.getByText('This action is NOT recoverable!')).toBeVisible();
+    await expect(page.getByText('Please enter "Ada Lovelace" and confirm that you want to delete your account')).toBeVisible();
+    const button = page.getByRole('button', { name: /Delete account|Removing/ });
+    const input = page.getByPlaceholder('Enter name here');
+    await expect(button).toBeDisabled();
+    await input.fill('Ada Lovelac');
+    await expect(button).toBeDisabled();
+    await input.fill('  ada LOVELACE  ');
+    await expect(button).toBeEnabled();
+
+    await sandbox.switchOn('refuse', { operation: 'removeMe' });
+    await button.click();
+    await expect(page.getByText('An unexpected error happened')).toBeVisible();
+    await expect(button).toBeEnabled();
+    await expect(input).toBeEditable();
+
+    await sandbox.switchOn('refuse', false);
+    await button.click();
+    await expect(page.getByText('Your account was removed.')).toBeVisible();
+    await page.getByText('Close', { exact: true }).click();
+    await expectScene(page, 'welcome');
+    expect(await sandbox.signIn(ADA, 'badges4all').catch(() => null)).toBeNull();
+  });
+
+  test('the close glyph of the form returns to the settings', async ({ page, sandbox }) => {
+    await openSettings(page, sandbox);
+    const asked = answerNextQuestion(page, true);
+    await row(page, 'Remove account').click();
+    await asked;
+    await expectScene(page, 'removeMe');
+    await page.getByText(CLOSE_GLYPH, { exact: true }).click();
+    await expectScene(page, 'settingsView');
+  });
+});
+
+test.describe('developer tools', () => {
+  test('the live debug log, newest first', async ({ page, sandbox }) => {
+    await openSettings(page, sandbox);
+    await row(page, 'View debug log').click();
+    await expectScene(page, 'log');
+    await expect(page.getByText(/^\d+ logs?$/)).toBeVisible();
+    await expect(page.getByText('{"type":"SIMPLE_LOG","payload":{"message":"Initialized."}}')).toBeVisible();
+    const before = Number((await page.getByText(/^\d+ logs?$/).textContent())?.split(' ')[0]);
+    await page.getByText('Back', { exact: true }).click();
+    await row(page, 'Reset messaging system').click();
+    await row(page, 'View debug log').click();
+    await expect(page.getByText(`${before + 1} logs`)).toBeVisible();
+    await expect(page.getByText(/^\{"type":"/).first()).toHaveText(/^\{"type":"MESSAGING_RESET"/);
+  });
+
+  test('the hidden switch: a long press and seven presses within the window offer the environments', async ({ page, sandbox }) => {
+    // The page's clock, so the long press lasts without the test waiting.
+    await page.clock.install();
+    await openSettings(page, sandbox);
+    const version = page.getByText(/^Version: /);
+    await version.hover();
+    await page.mouse.down();
+    await page.clock.runFor(800);
+    await page.mouse.up();
+    await expect(page.getByText('7 more', { exact: true })).toBeVisible();
+    for (let i = 0; i < 6; i++) await version.click();
+    await expect(page.getByText('1 more', { exact: true })).toBeVisible();
+    const asked = answerNextQuestion(page, true);
+    await version.click();
+    expect(await asked).toBe('Development settings\n\nChoose development environment');
+    await expect(page.getByText(/^Version: 1\.7\.3 \(Staging\) \(\d+\)$/)).toBeVisible();
+    await page.reload();
+    await page.getByRole('tab', { name: 'My badges' }).click();
+    await page.getByText(SETTINGS_GLYPH, { exact: true }).click();
+    await expect(page.getByText(/^Version: 1\.7\.3 \(Staging\) \(\d+\)$/)).toBeVisible();
+  });
+
+  test('an account without the debug preference has no log row', async ({ page, sandbox }) => {
+    await openSettings(page, sandbox, 'multi@example.org');
+    await expect(row(page, 'Reset messaging system')).toBeVisible();
+    await expect(page.getByText('View debug log')).toHaveCount(0);
+  });
+});
+
+// A 1×1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
