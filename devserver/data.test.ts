@@ -1,8 +1,12 @@
 /** @jest-environment node */
 import { getOperationAST, type DocumentNode } from 'graphql';
 
-import { HasBadgesQueryDocument } from '../src/components/BannerView/bannerQueries.generated';
 import { TopBarDocument } from '../src/components/Activity/topBar.generated';
+import {
+  AskAppReviewBannerMutationDocument,
+  HasBadgesQueryDocument,
+  ReSendEmailVerificationDocument,
+} from '../src/components/BannerView/bannerQueries.generated';
 import { DashboardViewDocument } from '../src/components/Dashboard/dashboardQuery.generated';
 import {
   EvidencesQueryDocument,
@@ -112,15 +116,15 @@ describe('notifications and tasks to check', () => {
 describe('the banners of the dashboard', () => {
   test('re-sending the confirmation of an unverified address records one e-mail', async () => {
     const token = await t.signIn('ada@example.org');
-    const answer = await t.op('reSendEmailVerification', { email: 'ada.work@example.org' }, token);
-    expect(answer.data?.addEmail).toEqual({ ok: true });
+    const answer = await t.op(ReSendEmailVerificationDocument, { email: 'ada.work@example.org' }, token);
+    expect(answer.data?.addEmail).toMatchObject({ ok: true });
     expect(t.sandbox.state.emailVerificationsSent.map((e) => e.email)).toEqual(['ada.work@example.org']);
   });
 
   test('the rate-the-app choice is kept as a preference of the user', async () => {
     const token = await t.signIn('ada@example.org');
-    expect((await t.op('askAppReviewBannerMutation', { value: 'false' }, token)).data?.setPreferences).toEqual({ ok: true });
-    await t.op('askAppReviewBannerMutation', { value: 'true' }, token);
+    expect((await t.op(AskAppReviewBannerMutationDocument, { value: 'false' }, token)).data?.setPreferences).toMatchObject({ ok: true });
+    await t.op(AskAppReviewBannerMutationDocument, { value: 'true' }, token);
     const prefs = (await t.op(HasBadgesQueryDocument, {}, token)).data?.me?.viewerPreferences ?? [];
     expect(prefs.filter((p) => p?.name === 'mobile-app-review')).toEqual([
       expect.objectContaining({ type: 'user', ident: 'mobile', value: 'true' }),

@@ -21,20 +21,18 @@ async function openSettings(page: Page, sandbox: Sandbox, email = ADA) {
 /** The value shown on the right of a settings row. */
 const row = (page: Page, label: string) => page.getByRole('button').filter({ has: page.getByText(label, { exact: true }) });
 
-/** Answers the next question the app asks: OK runs its action, Cancel its cancel button. */
-function answerNextQuestion(page: Page, accept: boolean): Promise<string> {
-  return new Promise((resolve) => {
-    page.once('dialog', async (dialog) => {
-      const text = dialog.message();
-      if (accept) await dialog.accept();
-      else await dialog.dismiss();
-      resolve(text);
-    });
-  });
+/** Answers the alert the app shows: checks its title and message, then presses one of its buttons. */
+async function answerAlert(page: Page, title: string, message: string, button: string) {
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByText(title, { exact: true })).toBeVisible();
+  await expect(alert.getByText(message, { exact: true })).toBeVisible();
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await expect(alert).toHaveCount(0);
 }
 
-async function graphqlState(sandbox: Sandbox) {
-  return (await sandbox.state()) as unknown as { emailVerificationsSent: { email: string }[] };
+async function verificationsSent(sandbox: Sandbox) {
+  const state = (await sandbox.state()) as unknown as { emailVerificationsSent: { email: string }[] };
+  return state.emailVerificationsSent.map((e) => e.email);
 }
 
 test.describe('profile settings', () => {
@@ -68,19 +66,25 @@ test.describe('profile settings', () => {
 
   test('a refused name change leaves the old name; a country is chosen from the selector', async ({ page, sandbox }) => {
     await openSettings(page, sandbox);
-    await sandbox.switchOn('refuse', { operation: 'updateMe' });
+    await sandbox.refuse('updateProfileMutation');
     await row(page, 'Name').click();
     await page.getByPlaceholder('Set your name').fill('Ada King');
     await page.getByText('Confirm', { exact: true }).click();
     await expect(page.getByText('An unexpected error happened')).toBeVisible();
     await expect(row(page, 'Name')).toContainText('Ada Lovelace');
 
-    await sandbox.switchOn('refuse', false);
+    await sandbox.clear('refuse');
+    await sandbox.delay('updateProfileMutation', 1500);
     await row(page, 'Country').click();
     await expect(page.getByText('Change country')).toBeVisible();
     await page.getByText('Lithuania', { exact: true }).click();
+    // The selector closes at once; the settings wait under the overlay.
     await expectScene(page, 'settingsView');
+    await expect(page.getByTestId('busy-overlay')).toBeVisible();
+    await expect(row(page, 'Country')).toContainText('Estonia');
     await expect(row(page, 'Country')).toContainText('Lithuania');
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    expect((await sandbox.operations('updateProfileMutation')).at(-1)?.variables).toEqual({ country: 'LT' });
   });
 
   test('a new photo goes to the avatar bucket and is shown', async ({ page, sandbox }) => {
@@ -104,13 +108,11 @@ test.describe('profile settings', () => {
 
   test('logout asks first', async ({ page, sandbox }) => {
     await openSettings(page, sandbox);
-    const dismissed = answerNextQuestion(page, false);
     await row(page, 'Logout').click();
-    expect(await dismissed).toBe('Logout\n\nAre you sure?');
+    await answerAlert(page, 'Logout', 'Are you sure?', 'Cancel');
     await expectScene(page, 'settingsView');
-    const accepted = answerNextQuestion(page, true);
     await row(page, 'Logout').click();
-    await accepted;
+    await answerAlert(page, 'Logout', 'Are you sure?', 'Yes');
     await expectScene(page, 'welcome');
   });
 });
@@ -148,7 +150,7 @@ test.describe('e-mail addresses', () => {
     // Sending the verification again.
     await row(page, 'ada.work@example.org').click();
     await page.getByText('Re-send verification email', { exact: true }).click();
-    await expect.poll(async () => (await graphqlState(sandbox)).emailVerificationsSent.map((e) => e.email)).toContain('ada.work@example.org');
+    await expect.poll(() => verificationsSent(sandbox)).toContain('ada.work@example.org');
 
     // The inbox link: the poll drops the label by itself.
     await sandbox.request.post('/__verifyEmail', { data: { email: 'ada.home@example.org' } });
@@ -159,14 +161,12 @@ test.describe('e-mail addresses', () => {
     await expect(row(page, 'ada@example.org')).not.toContainText('PRIMARY');
 
     await row(page, 'ada.work@example.org').click();
-    const kept = answerNextQuestion(page, false);
     await page.getByText('Remove email', { exact: true }).click();
-    expect(await kept).toBe('Remove email\n\nAre you sure?');
+    await answerAlert(page, 'Remove email', 'Are you sure?', 'Cancel');
     await expect(row(page, 'ada.work@example.org')).toBeVisible();
     await row(page, 'ada.work@example.org').click();
-    const removed = answerNextQuestion(page, true);
     await page.getByText('Remove email', { exact: true }).click();
-    await removed;
+    await answerAlert(page, 'Remove email', 'Are you sure?', 'Yes');
     await expect(page.getByText('ada.work@example.org')).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'My badges' }).click();
@@ -179,9 +179,8 @@ test.describe('e-mail addresses', () => {
 test.describe('account removal', () => {
   test('the typed name confirms it; a refusal leaves the form usable; the removed account signs out', async ({ page, sandbox }) => {
     await openSettings(page, sandbox);
-    const asked = answerNextQuestion(page, true);
     await row(page, 'Remove account').click();
-    expect(await asked).toBe('Remove account\n\nAre you sure?');
+    await answerAlert(page, 'Remove account', 'Are you sure?', 'Yes');
     await expectScene(page, 'removeMe');
     await expect(page.getByText('Are you sure you want to remove this account?')).toBeVisible();
     await expect(page.getByText('This action is NOT recoverable!')).toBeVisible();
@@ -194,15 +193,22 @@ test.describe('account removal', () => {
     await input.fill('  ada LOVELACE  ');
     await expect(button).toBeEnabled();
 
-    await sandbox.switchOn('refuse', { operation: 'removeMe' });
+    await sandbox.refuse('removeMeMutation');
     await button.click();
     await expect(page.getByText('An unexpected error happened')).toBeVisible();
     await expect(button).toBeEnabled();
     await expect(input).toBeEditable();
 
-    await sandbox.switchOn('refuse', false);
+    await sandbox.clear('refuse');
+    await sandbox.delay('removeMeMutation', 1500);
     await button.click();
+    await expect(page.getByText('Removing....')).toBeVisible();
+    await expect(input).not.toBeEditable();
     await expect(page.getByText('Your account was removed.')).toBeVisible();
+    expect((await sandbox.operations('removeMeMutation')).map((o) => o.variables)).toEqual([
+      { name: 'Ada Lovelace' },
+      { name: 'Ada Lovelace' },
+    ]);
     await page.getByText('Close', { exact: true }).click();
     await expectScene(page, 'welcome');
     expect(await sandbox.signIn(ADA, 'badges4all').catch(() => null)).toBeNull();
@@ -210,9 +216,8 @@ test.describe('account removal', () => {
 
   test('the close glyph of the form returns to the settings', async ({ page, sandbox }) => {
     await openSettings(page, sandbox);
-    const asked = answerNextQuestion(page, true);
     await row(page, 'Remove account').click();
-    await asked;
+    await answerAlert(page, 'Remove account', 'Are you sure?', 'Yes');
     await expectScene(page, 'removeMe');
     await page.getByText(CLOSE_GLYPH, { exact: true }).click();
     await expectScene(page, 'settingsView');
@@ -246,9 +251,9 @@ test.describe('developer tools', () => {
     await expect(page.getByText('7 more', { exact: true })).toBeVisible();
     for (let i = 0; i < 6; i++) await version.click();
     await expect(page.getByText('1 more', { exact: true })).toBeVisible();
-    const asked = answerNextQuestion(page, true);
     await version.click();
-    expect(await asked).toBe('Development settings\n\nChoose development environment');
+    await expect(page.getByRole('alertdialog').getByRole('button')).toHaveText(['Staging', 'Production', 'Cancel']);
+    await answerAlert(page, 'Development settings', 'Choose development environment', 'Staging');
     await expect(page.getByText(/^Version: 1\.7\.3 \(Staging\) \(\d+\)$/)).toBeVisible();
     await page.reload();
     await page.getByRole('tab', { name: 'My badges' }).click();

@@ -6,7 +6,9 @@ import { t } from '../../i18n';
 import { appInfo } from '../../platform/appInfo';
 import { openStorePage } from '../../platform/storePage';
 import { BannerView } from './BannerView';
-import { askAppReviewBannerMutation, hasBadgesQuery, type ViewerPreference } from './bannerQueries';
+import { AskAppReviewBannerMutationDocument, HasBadgesQueryDocument, type HasBadgesQuery } from './bannerQueries.generated';
+
+type ViewerPreference = NonNullable<NonNullable<NonNullable<HasBadgesQuery['me']>['viewerPreferences']>[number]>;
 
 export const REVIEW_PREFERENCE = { name: 'mobile-app-review', ident: 'mobile' } as const;
 
@@ -21,8 +23,8 @@ function rateLink(): string {
 
 /** Asks a user who has earned a badge to rate the app, until either choice is made. */
 export default function AskReviewBannerView() {
-  const { data } = useQuery(hasBadgesQuery);
-  const [record] = useMutation(askAppReviewBannerMutation, { refetchQueries: [{ query: hasBadgesQuery }] });
+  const { data } = useQuery(HasBadgesQueryDocument);
+  const [record] = useMutation(AskAppReviewBannerMutationDocument, { refetchQueries: [{ query: HasBadgesQueryDocument }] });
   const [hidden, setHidden] = useState(false);
 
   const choose = (value: 'true' | 'false') => {

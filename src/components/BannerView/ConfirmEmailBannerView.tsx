@@ -7,7 +7,7 @@ import { t } from '../../i18n';
 import theme from '../../theme';
 import Spinner from '../Spinner';
 import { BannerView, renderSecondaryLink, styles as bannerStyles } from './BannerView';
-import { hasUnverifiedEmailsQuery, reSendEmailVerification } from './bannerQueries';
+import { HasUnverifiedEmailsQueryDocument, ReSendEmailVerificationDocument } from './bannerQueries.generated';
 
 export const CONFIRM_POLL_MS = 20000;
 export const SENT_SHOWN_MS = 15000;
@@ -31,12 +31,12 @@ function StatusLine({ status }: { status: Exclude<SendStatus, 'none'> }) {
 
 /** Asks to confirm the first unverified address; shows by itself when a poll brings one. */
 export default function ConfirmEmailBannerView() {
-  const { data } = useQuery(hasUnverifiedEmailsQuery, {
+  const { data } = useQuery(HasUnverifiedEmailsQueryDocument, {
     fetchPolicy: 'cache-and-network',
     errorPolicy: 'all',
     pollInterval: CONFIRM_POLL_MS,
   });
-  const [resend] = useMutation(reSendEmailVerification);
+  const [resend] = useMutation(ReSendEmailVerificationDocument);
   const [status, setStatus] = useState<SendStatus>('none');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);

@@ -5,9 +5,9 @@ import { useDispatch } from 'react-redux';
 import { actions } from '../../actions';
 import { t } from '../../i18n';
 import { goBack } from '../../scenes/navigation';
-import { translateErrors, type ErrorTranslations, type FormErrors } from '../Auth/translateErrors';
+import { translateErrors, type ErrorTranslations, type FieldError, type FormErrors } from '../Auth/translateErrors';
 import { useSingleRequest } from '../Auth/useSingleRequest';
-import { addEmailMutation } from './profileEmailQueries';
+import { AddEmailMutationDocument, type AddEmailMutation } from './profileEmails.generated';
 import { ProfileAddEmailView } from './ProfileAddEmailView';
 
 // Called when an error is shown, so the message is in the language of that moment.
@@ -16,10 +16,21 @@ const addEmailErrorTranslations: ErrorTranslations = {
   alreadyUsed: () => t`This email is already used by other user`,
 };
 
+type AnswerErrors = NonNullable<NonNullable<AddEmailMutation['addEmail']>['errors']>;
+
+/** The answer's field errors that name a field and a code. */
+function fieldErrors(errors: AnswerErrors | null | undefined): FieldError[] {
+  return (errors ?? []).flatMap((error) =>
+    error?.field && error.code
+      ? [{ field: error.field, code: error.code, type: error.type, args: (error.args ?? []).flatMap((arg) => (arg?.name ? [{ name: arg.name, value: arg.value }] : [])) }]
+      : [],
+  );
+}
+
 /** Adds an address as typed; the server checks it. */
 export function ProfileAddEmail() {
   const dispatch = useDispatch();
-  const [runAddEmail] = useMutation(addEmailMutation);
+  const [runAddEmail] = useMutation(AddEmailMutationDocument);
   const [value, setValue] = useState('');
   const [errors, setErrors] = useState<FormErrors | null>(null);
   const [busy, start] = useSingleRequest();
@@ -33,8 +44,9 @@ export function ProfileAddEmail() {
       if (answer?.ok === true) {
         setErrors(null);
         goBack();
-      } else if (answer?.errors?.length) {
-        setErrors(translateErrors({ errors: answer.errors, generalError: null, translations: addEmailErrorTranslations }));
+      } else if (fieldErrors(answer?.errors).length > 0) {
+        const errors = fieldErrors(answer?.errors);
+        setErrors(translateErrors({ errors, generalError: null, translations: addEmailErrorTranslations }));
       } else {
         // Refused without a reason, or not sent: the form stays as typed.
         dispatch(actions.pushUnknownErrorToast());

@@ -1,4 +1,5 @@
 import { useMutation, useQuery } from '@apollo/client/react';
+import { useMemo } from 'react';
 
 import { t } from '../../i18n';
 import { navigate } from '../../scenes/navigation';
@@ -6,9 +7,14 @@ import { SceneKeys } from '../../scenes/sceneKeys';
 import { createRunOnSelect } from '../../uiUtils';
 import { buildMenu, type MenuItem } from '../../uiUtils/buildMenu';
 import LoadingView from '../../uiUtils/LoadingView';
-import { makeEmailPrimaryMutation, reRequestVerificationMutation, removeEmailMutation } from './profileEmailQueries';
+import {
+  MakeEmailPrimaryMutationDocument,
+  ReRequestVerificationMutationDocument,
+  RemoveEmailMutationDocument,
+} from './profileEmails.generated';
 import { ProfileEmailsView } from './ProfileEmailsView';
-import { profileQuery, type ProfileEmail } from './profileQueries';
+import type { ProfileEmail } from './profileQueries';
+import { ProfileQueryDocument } from './profileQueries.generated';
 import { useProfileChange } from './useProfileChange';
 
 export const EMAILS_POLL_MS = 20000;
@@ -32,17 +38,23 @@ const NO_EMAILS: ProfileEmail[] = [];
 
 /** The user's addresses, polled so a verification elsewhere shows without a reload. */
 export function ProfileEmails() {
-  const { data, loading } = useQuery(profileQuery, {
+  const { data, loading } = useQuery(ProfileQueryDocument, {
     fetchPolicy: 'cache-and-network',
     errorPolicy: 'all',
     pollInterval: EMAILS_POLL_MS,
   });
-  const [runRemoveEmailMutation] = useMutation(removeEmailMutation);
-  const [runMakeEmailPrimary] = useMutation(makeEmailPrimaryMutation);
-  const [runReRequestVerification] = useMutation(reRequestVerificationMutation);
+  const [runRemoveEmailMutation] = useMutation(RemoveEmailMutationDocument);
+  const [runMakeEmailPrimary] = useMutation(MakeEmailPrimaryMutationDocument);
+  const [runReRequestVerification] = useMutation(ReRequestVerificationMutationDocument);
   const [busy, run] = useProfileChange();
 
-  const emails = data?.me?.emails?.filter((entry): entry is ProfileEmail => entry != null) ?? NO_EMAILS;
+  const emails = useMemo(
+    () =>
+      data?.me?.emails?.flatMap((entry): ProfileEmail[] =>
+        typeof entry?.email === 'string' ? [{ email: entry.email, primary: entry.primary, verified: entry.verified }] : [],
+      ) ?? NO_EMAILS,
+    [data?.me?.emails],
+  );
 
   const onOpenEmail = (record: ProfileEmail) => {
     const variables = { email: record.email };

@@ -1,4 +1,3 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useCallback, useMemo } from 'react';
 import { useDispatch } from 'react-redux';
@@ -17,30 +16,10 @@ import {
   type ProfileVariable,
   type SelectorRequest,
 } from './ProfileSettingsView';
-import { meFragment, profileQuery, type LanguageEntry, type ProfileResult, type ReferenceEntry } from './profileQueries';
+import type { LanguageEntry, ReferenceEntry } from './profileQueries';
+import { ProfileQueryDocument } from './profileQueries.generated';
+import { UpdateProfileMutationDocument } from './ProfileSettings.generated';
 import { useProfileChange } from './useProfileChange';
-
-export const updateProfileMutation: TypedDocumentNode<
-  { updateMe: ProfileResult | null },
-  Partial<Record<ProfileVariable, string>>
-> = gql`
-  mutation updateProfileMutation(
-    $lang: String
-    $country: String
-    $tz: String
-    $displayName: String
-    $bDate: String
-    $picture: String
-  ) {
-    updateMe(lang: $lang, country: $country, tz: $tz, displayName: $displayName, bDate: $bDate, picture: $picture) {
-      ok
-      me {
-        ...meFragment
-      }
-    }
-  }
-  ${meFragment}
-`;
 
 const present = <T,>(list: readonly (T | null | undefined)[] | null | undefined): T[] =>
   (list ?? []).filter((entry): entry is T => entry != null);
@@ -62,8 +41,8 @@ export function debugOn(prefs: readonly ({ name?: string | null; value?: string 
 /** The signed-in user's settings; every change is saved at once, one field per request. */
 export function ProfileSettings() {
   const dispatch = useDispatch();
-  const { data, loading } = useQuery(profileQuery, { fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
-  const [runProfileUpdate] = useMutation(updateProfileMutation);
+  const { data, loading } = useQuery(ProfileQueryDocument, { fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
+  const [runProfileUpdate] = useMutation(UpdateProfileMutationDocument);
   const [busy, run] = useProfileChange();
 
   const me = data?.me ?? null;

@@ -14,7 +14,7 @@ import { KeyboardSpacer } from '../../uiUtils/KeyboardSpacer';
 import Button from '../Button';
 import { useSingleRequest } from '../Auth/useSingleRequest';
 import { MessageModalFrame } from '../Messaging/MessageModalFrame';
-import { profileQuery, removeMeMutation } from './profileQueries';
+import { ProfileQueryDocument, RemoveMeMutationDocument } from './profileQueries.generated';
 
 /** Blanks around it and letter case do not count. */
 export function nameMatches(typed: string, displayName: string): boolean {
@@ -36,8 +36,8 @@ function RemovedView({ onClose }: { onClose: () => void }) {
 export function RemoveMeScreen() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const { data } = useQuery(profileQuery, { fetchPolicy: 'cache-first', errorPolicy: 'all' });
-  const [runRemoveMe] = useMutation(removeMeMutation, { errorPolicy: 'all' });
+  const { data } = useQuery(ProfileQueryDocument, { fetchPolicy: 'cache-first', errorPolicy: 'all' });
+  const [runRemoveMe] = useMutation(RemoveMeMutationDocument, { errorPolicy: 'all' });
   const [typed, setTyped] = useState('');
   const [removed, setRemoved] = useState(false);
   const [running, start] = useSingleRequest();
