@@ -91,6 +91,8 @@ export const typePolicies: TypePolicies = {
   QuestTaskPage: { merge: true },
   // Items of different facets share ids ("event" is a type and a context): keep each in its facet.
   FacetItem: { keyFields: false },
+  // The addresses have no id: an answer's list is the whole list.
+  Viewer: { fields: { emails: { merge: false } } },
 };
 
 export function createCache(): InMemoryCache {

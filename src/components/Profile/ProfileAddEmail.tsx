@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { actions } from '../../actions';
 import { t } from '../../i18n';
-import { goBack } from '../../scenes/navigation';
+import { useCloseSelf } from '../../navigation/useCloseSelf';
 import { translateErrors, type ErrorTranslations, type FieldError, type FormErrors } from '../Auth/translateErrors';
 import { useSingleRequest } from '../Auth/useSingleRequest';
 import { AddEmailMutationDocument, type AddEmailMutation } from './profileEmails.generated';
@@ -30,6 +30,7 @@ function fieldErrors(errors: AnswerErrors | null | undefined): FieldError[] {
 /** Adds an address as typed; the server checks it. */
 export function ProfileAddEmail() {
   const dispatch = useDispatch();
+  const closeSelf = useCloseSelf();
   const [runAddEmail] = useMutation(AddEmailMutationDocument);
   const [value, setValue] = useState('');
   const [errors, setErrors] = useState<FormErrors | null>(null);
@@ -43,7 +44,7 @@ export function ProfileAddEmail() {
       );
       if (answer?.ok === true) {
         setErrors(null);
-        goBack();
+        closeSelf();
       } else if (fieldErrors(answer?.errors).length > 0) {
         const errors = fieldErrors(answer?.errors);
         setErrors(translateErrors({ errors, generalError: null, translations: addEmailErrorTranslations }));

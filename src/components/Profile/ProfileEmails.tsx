@@ -2,8 +2,8 @@ import { useMutation, useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
 import { t } from '../../i18n';
-import { navigate } from '../../scenes/navigation';
-import { SceneKeys } from '../../scenes/sceneKeys';
+import { navigate } from '../../navigation/navigation';
+import { SceneKeys } from '../../navigation/sceneKeys';
 import { createRunOnSelect } from '../../uiUtils';
 import { buildMenu, type MenuItem } from '../../uiUtils/buildMenu';
 import LoadingView from '../../uiUtils/LoadingView';

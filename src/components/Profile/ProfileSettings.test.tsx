@@ -4,12 +4,15 @@ import { actions } from '../../actions';
 import { actionTypes as T } from '../../actions/actionTypes';
 import type { UploadCallback } from '../../actions/types';
 import { showAlert } from '../../platform/dialogs';
-import { goBack, navigate } from '../../scenes/navigation';
+import { closeScene, navigate } from '../../navigation/navigation';
 import { deferred, renderWithProviders, type OperationHandler, type OperationResult } from '../../test/renderWithProviders';
 import { uploadSelectedFiles } from '../Upload/uploadPickers';
 import { ProfileSettings } from './ProfileSettings';
 
-jest.mock('../../scenes/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({
+  navigate: jest.fn((key: string) => `route-${key}`),
+  closeScene: jest.fn(),
+}));
 jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../Upload/uploadPickers', () => ({ uploadSelectedFiles: jest.fn() }));
 
@@ -106,7 +109,8 @@ describe('saving', () => {
       value: 'Ada Lovelace',
     }));
     await act(async () => void lastParams(navigate).onUpdate('Ada King'));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    // Exactly the picker that delivered the value.
+    expect(jest.mocked(closeScene).mock.calls).toEqual([['route-badgesTab_valuePicker']]);
     expect(r.sent.at(-1)).toEqual({ operationName: 'updateProfileMutation', variables: { displayName: 'Ada King' } });
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     await act(async () => answer.resolve(updated({ displayName: 'Ada King' })));
@@ -128,6 +132,7 @@ describe('saving', () => {
     await fireEvent.press(await screen.findByText('Country'));
     expect(lastParams(navigate)).toMatchObject({ title: 'Change country', value: 'EE' });
     await act(async () => void lastParams(navigate).onChange('LT'));
+    expect(jest.mocked(closeScene).mock.calls).toEqual([['route-valueSelector']]);
     expect(valueOf('Country')).toEqual(['Estonia']);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(r.actions.filter((a) => a.type === T.PUSH_TOAST)).toEqual([actions.pushUnknownErrorToast()]);
@@ -169,7 +174,7 @@ describe('saving', () => {
     await act(async () => callback({ files: [], uploaded: uploaded as never, empty: uploaded.length === 0, canceled: false }));
     const sent = r.sent.filter((op) => op.operationName === 'updateProfileMutation');
     expect(sent).toEqual(saves ? [{ operationName: 'updateProfileMutation', variables: { picture: uploaded[0].publicPath } }] : []);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(closeScene).not.toHaveBeenCalled();
   });
 });
 
@@ -199,6 +204,6 @@ describe('the other rows', () => {
     expect(r.actions).toContainEqual(actions.messagingReset());
     await fireEvent.press(screen.getByText('Set primary email'));
     await fireEvent.press(screen.getByText('View debug log'));
-    expect(jest.mocked(navigate).mock.calls.map((call) => call[0])).toEqual(['emailSettings', 'log']);
+    expect(jest.mocked(navigate).mock.calls.map((call: unknown[]) => call[0])).toEqual(['emailSettings', 'log']);
   });
 });

@@ -4,9 +4,10 @@ import { useDispatch } from 'react-redux';
 
 import { actions } from '../../actions';
 import type { UploadResult } from '../../actions/types';
-import { goBack, navigate } from '../../scenes/navigation';
+import { closeScene, navigate } from '../../navigation/navigation';
+import type { RouteKey } from '../../navigation/sceneParams';
 import { t } from '../../i18n';
-import { SceneKeys } from '../../scenes/sceneKeys';
+import { SceneKeys } from '../../navigation/sceneKeys';
 import ErrorView from '../../uiUtils/ErrorView';
 import LoadingView from '../../uiUtils/LoadingView';
 import { uploadSelectedFiles } from '../Upload/uploadPickers';
@@ -32,6 +33,11 @@ export function languageOptions(languages: readonly (LanguageEntry | null)[] | n
       id,
       name: nativeName === name || !name ? (nativeName ?? '') : `${nativeName ?? ''} (${name})`,
     }));
+}
+
+/** The route of the picker or selector a value comes from, known once it has been opened. */
+interface Opened {
+  key: RouteKey;
 }
 
 export function debugOn(prefs: readonly ({ name?: string | null; value?: string | null } | null)[] | null | undefined) {
@@ -61,48 +67,54 @@ export function ProfileSettings() {
 
   // The picker or selector that delivered the value closes at once; the save runs under the overlay.
   const updateValue = useCallback(
-    (variable: ProfileVariable, value: string) => {
-      goBack();
+    (opened: Opened, variable: ProfileVariable, value: string) => {
+      closeScene(opened.key);
       return save(variable, value);
     },
     [save],
   );
 
   const onOpenPicker = useCallback(
-    (variable: ProfileVariable, request: PickerRequest) =>
-      navigate(SceneKeys.badgesTab_valuePicker, {
+    (variable: ProfileVariable, request: PickerRequest) => {
+      const opened: Opened = { key: '' };
+      opened.key = navigate(SceneKeys.badgesTab_valuePicker, {
         ...request,
-        onUpdate: (value: unknown) => updateValue(variable, value == null ? '' : String(value)),
-      }),
+        onUpdate: (value: unknown) => updateValue(opened, variable, value == null ? '' : String(value)),
+      });
+    },
     [updateValue],
+  );
+
+  const openSelector = useCallback(
+    (request: SelectorRequest, onChoose: (opened: Opened, id: string) => void) => {
+      const opened: Opened = { key: '' };
+      opened.key = navigate(SceneKeys.valueSelector, {
+        title: request.title,
+        options: request.options.map(({ id, name }) => ({ id, name: name ?? '' })),
+        value: request.value,
+        onBack: () => closeScene(opened.key),
+        onChange: (id: string) => onChoose(opened, id),
+      });
+    },
+    [],
   );
 
   const onOpenValueSelector = useCallback(
     (variable: ProfileVariable, request: SelectorRequest) =>
-      navigate(SceneKeys.valueSelector, {
-        ...request,
-        onBack: goBack,
-        onChange: (id: string) => updateValue(variable, id),
-      }),
-    [updateValue],
+      openSelector(request, (opened, id) => void updateValue(opened, variable, id)),
+    [openSelector, updateValue],
   );
 
   const lang = me?.lang ?? null;
   const onOpenLanguagePicker = useCallback(() => {
     const before = lang;
-    navigate(SceneKeys.valueSelector, {
-      title: t`Change language`,
-      options: languages,
-      value: before,
-      onBack: goBack,
-      onChange: (id: string) => {
-        // The app follows the choice even when the save failed.
-        updateValue('lang', id).finally(() => {
-          if (id !== before) dispatch(actions.appChangeLang(id, true));
-        });
-      },
+    openSelector({ title: t`Change language`, options: languages, value: before }, (opened, id) => {
+      // The app follows the choice even when the save failed.
+      updateValue(opened, 'lang', id).finally(() => {
+        if (id !== before) dispatch(actions.appChangeLang(id, true));
+      });
     });
-  }, [dispatch, lang, languages, updateValue]);
+  }, [dispatch, lang, languages, openSelector, updateValue]);
 
   const onPictureUpdate = useCallback(
     () =>

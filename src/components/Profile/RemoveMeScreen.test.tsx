@@ -3,11 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actions } from '../../actions';
 import { actionTypes as T } from '../../actions/actionTypes';
 import { osEvents } from '../../platform/osEvents';
-import { goBack } from '../../scenes/navigation';
+import { useCloseSelf } from '../../navigation/useCloseSelf';
 import { deferred, renderWithProviders, type OperationHandler, type OperationResult } from '../../test/renderWithProviders';
 import { nameMatches, RemoveMeScreen } from './RemoveMeScreen';
 
-jest.mock('../../scenes/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('../../navigation/useCloseSelf', () => {
+  const closeSelf = jest.fn();
+  return { useCloseSelf: () => closeSelf };
+});
 jest.mock('../../platform/osEvents', () => ({ osEvents: { onBackPress: jest.fn(() => () => undefined) } }));
 
 const profile = (displayName: string | null) => ({
@@ -130,6 +134,6 @@ test.each([
 test('the close icon of the form only goes back', async () => {
   const r = await removal();
   await fireEvent.press(await screen.findByLabelText('close'));
-  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(useCloseSelf()).toHaveBeenCalledTimes(1);
   expect(r.actions.filter((a) => a.type === T.AUTH_LOGOUT)).toEqual([]);
 });

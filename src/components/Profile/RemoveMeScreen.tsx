@@ -6,8 +6,8 @@ import { useDispatch, useStore } from 'react-redux';
 import { actions } from '../../actions';
 import { t } from '../../i18n';
 import { osEvents } from '../../platform/osEvents';
-import { goBack } from '../../scenes/navigation';
-import { SceneKeys } from '../../scenes/sceneKeys';
+import { useCloseSelf } from '../../navigation/useCloseSelf';
+import { SceneKeys } from '../../navigation/sceneKeys';
 import type { RootState } from '../../store/rootReducer';
 import theme from '../../theme';
 import { KeyboardSpacer } from '../../uiUtils/KeyboardSpacer';
@@ -35,6 +35,7 @@ function RemovedView({ onClose }: { onClose: () => void }) {
 /** The last step of removing the account: the display name typed again confirms it. */
 export function RemoveMeScreen() {
   const dispatch = useDispatch();
+  const closeSelf = useCloseSelf();
   const store = useStore<RootState>();
   const { data } = useQuery(ProfileQueryDocument, { fetchPolicy: 'cache-first', errorPolicy: 'all' });
   const [runRemoveMe] = useMutation(RemoveMeMutationDocument, { errorPolicy: 'all' });
@@ -69,7 +70,7 @@ export function RemoveMeScreen() {
   // Without the profile there is no name to confirm against.
   const enabled = Boolean(me) && !running && nameMatches(typed, displayName);
   return (
-    <MessageModalFrame title={t`Remove account`} onBack={goBack}>
+    <MessageModalFrame title={t`Remove account`} onBack={closeSelf}>
       <View style={styles.body}>
         <Text style={[styles.text, styles.bold]}>{t`Are you sure you want to remove this account?`}</Text>
         <Text style={[styles.text, styles.warning]}>{t`This action is NOT recoverable!`}</Text>

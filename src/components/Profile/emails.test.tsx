@@ -3,13 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { actions } from '../../actions';
 import { actionTypes as T } from '../../actions/actionTypes';
 import { showAlert } from '../../platform/dialogs';
-import { goBack, navigate } from '../../scenes/navigation';
+import { navigate } from '../../navigation/navigation';
+import { useCloseSelf } from '../../navigation/useCloseSelf';
 import { deferred, renderWithProviders, setEnglish, type OperationHandler, type OperationResult } from '../../test/renderWithProviders';
 import { setMenuSheet } from '../../uiUtils/buildMenu';
 import { ProfileAddEmail } from './ProfileAddEmail';
 import { emailMenuItems, ProfileEmails } from './ProfileEmails';
 
-jest.mock('../../scenes/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('../../navigation/useCloseSelf', () => {
+  const closeSelf = jest.fn();
+  return { useCloseSelf: () => closeSelf };
+});
 jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn() }));
 
 const record = (email: string, primary: boolean, verified: boolean) => ({ __typename: 'Email', email, primary, verified });
@@ -134,7 +139,7 @@ describe('the add form', () => {
     await submit(' grace@example.org');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter email address here').props.value).toBe(' grace@example.org');
-    expect(goBack).not.toHaveBeenCalled();
+    expect(useCloseSelf()).not.toHaveBeenCalled();
   });
 
   test('the address goes as typed; the input is read-only until the answer, then the form closes', async () => {
@@ -146,7 +151,7 @@ describe('the add form', () => {
     await fireEvent.press(screen.getByText('Add email'));
     expect(r.sent).toHaveLength(1);
     await act(async () => answer.resolve({ data: { addEmail: { __typename: 'ProfileResult', ok: true, errors: [], me: me(ADA) } } }));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(useCloseSelf()).toHaveBeenCalledTimes(1);
   });
 
   test('a request that fails keeps the form and says so', async () => {
@@ -155,7 +160,7 @@ describe('the add form', () => {
     });
     await submit('ada.home@example.org');
     await act(async () => {});
-    expect(goBack).not.toHaveBeenCalled();
+    expect(useCloseSelf()).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Enter email address here').props.editable).toBe(true);
     expect(r.actions.filter((a) => a.type === T.PUSH_TOAST)).toEqual([actions.pushUnknownErrorToast()]);
   });

@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 
 import type { Action } from '../../actions/types';
 import { msgid, ngettext } from '../../i18n';
-import { goBack } from '../../scenes/navigation';
+import { useCloseSelf } from '../../navigation/useCloseSelf';
 import type { RootState } from '../../store/rootReducer';
 import theme from '../../theme';
 
@@ -11,6 +11,7 @@ const NO_LOGS: readonly Action[] = [];
 
 /** The recent logged actions, newest first; follows the store while open. */
 export function LogScreen() {
+  const closeSelf = useCloseSelf();
   const logs = useSelector((state: RootState) => state.lastAction?.logs ?? NO_LOGS);
   const count = logs.length;
   return (
@@ -20,7 +21,7 @@ export function LogScreen() {
         keyExtractor={(_item, index) => String(index)}
         ListHeaderComponent={
           <View style={styles.header}>
-            <TouchableOpacity accessibilityRole="button" onPress={goBack}>
+            <TouchableOpacity accessibilityRole="button" onPress={closeSelf}>
               <Text style={[styles.headerText, styles.back]}>Back</Text>
             </TouchableOpacity>
             <Text style={styles.headerText}>{ngettext(msgid`${ count } log`, `${count} logs`, count)}</Text>

@@ -30,6 +30,7 @@ export function VersionSwitcher() {
 
   // Every change starts the window again; its end disarms.
   useEffect(() => {
+    if (!active && count === PRESSES_TO_SWITCH) return undefined;
     const timer = setTimeout(() => setCount(IDLE), SWITCH_WINDOW_MS);
     return () => clearTimeout(timer);
   }, [count, active]);

@@ -4,14 +4,18 @@ import { Text } from 'react-native';
 import { actions } from '../../actions';
 import { actionTypes as T } from '../../actions/actionTypes';
 import { showAlert } from '../../platform/dialogs';
-import { goBack } from '../../scenes/navigation';
+import { useCloseSelf } from '../../navigation/useCloseSelf';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { MessageModalFrame } from '../Messaging/MessageModalFrame';
 import { LogScreen } from './LogScreen';
 import { SWITCH_WINDOW_MS, VersionSwitcher } from './VersionSwitcher';
 
 jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn() }));
-jest.mock('../../scenes/navigation', () => ({ goBack: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('../../navigation/useCloseSelf', () => {
+  const closeSelf = jest.fn();
+  return { useCloseSelf: () => closeSelf };
+});
 jest.mock('../../platform/appInfo', () => ({ appInfo: { nativeVersion: '1.7.3', buildNumber: '42', platform: 'ios' } }));
 
 beforeEach(() => jest.clearAllMocks());
@@ -57,8 +61,10 @@ describe('the version row', () => {
       'Choose development environment',
       ['Staging', 'Production', 'Cancel'],
     ]);
-    buttons[0].onPress?.();
-    buttons[1].onPress?.();
+    await act(async () => {
+      buttons[0].onPress?.();
+      buttons[1].onPress?.();
+    });
     expect(r.actions.filter((a) => a.type === T.APP_SWITCH_ENV)).toEqual([
       actions.appSwitchEnv('staging'),
       actions.appSwitchEnv('production'),
@@ -95,7 +101,7 @@ describe('the log screen', () => {
     await renderWithProviders(<LogScreen />, { state: { lastAction: { last: null, logs: [] } } });
     expect(screen.getByText('0 logs')).toBeTruthy();
     await fireEvent.press(screen.getByText('Back'));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(useCloseSelf()).toHaveBeenCalledTimes(1);
   });
 
   test('one entry uses the singular; a new logged action joins at the top while open', async () => {
