@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, expectScene, seedStoredSession, test, type Sandbox } from './fixtures';
 
@@ -28,6 +28,22 @@ async function answerAlert(page: Page, title: string, message: string, button: s
   await expect(alert.getByText(message, { exact: true })).toBeVisible();
   await alert.getByRole('button', { name: button, exact: true }).click();
   await expect(alert).toHaveCount(0);
+}
+
+/** Chooses an item of the action sheet; a press that lands while the sheet still slides in is tried again. */
+async function chooseFromSheet(page: Page, item: string, then: Locator) {
+  await expect(async () => {
+    await page.getByText(item, { exact: true }).last().click({ timeout: 2000 });
+    await expect(then).toBeVisible({ timeout: 2000 });
+  }).toPass();
+}
+
+/** Chooses an item whose effect is not on the page; the sheet closing tells the choice was taken. */
+async function chooseFromSheetAndClose(page: Page, item: string) {
+  await expect(async () => {
+    await page.getByText(item, { exact: true }).last().click({ timeout: 2000 });
+    await expect(page.getByText(item, { exact: true })).toHaveCount(0, { timeout: 2000 });
+  }).toPass();
 }
 
 async function verificationsSent(sandbox: Sandbox) {
@@ -149,23 +165,23 @@ test.describe('e-mail addresses', () => {
 
     // Sending the verification again.
     await row(page, 'ada.work@example.org').click();
-    await page.getByText('Re-send verification email', { exact: true }).click();
+    await chooseFromSheetAndClose(page, 'Re-send verification email');
     await expect.poll(() => verificationsSent(sandbox)).toContain('ada.work@example.org');
 
     // The inbox link: the poll drops the label by itself.
     await sandbox.request.post('/__verifyEmail', { data: { email: 'ada.home@example.org' } });
     await expect(row(page, 'ada.home@example.org')).not.toContainText('NOT VERIFIED', { timeout: 25000 });
     await row(page, 'ada.home@example.org').click();
-    await page.getByText('Make primary', { exact: true }).click();
+    await chooseFromSheet(page, 'Make primary', row(page, 'ada.home@example.org').getByText('PRIMARY'));
     await expect(row(page, 'ada.home@example.org')).toContainText('PRIMARY');
     await expect(row(page, 'ada@example.org')).not.toContainText('PRIMARY');
 
     await row(page, 'ada.work@example.org').click();
-    await page.getByText('Remove email', { exact: true }).click();
+    await chooseFromSheet(page, 'Remove email', page.getByRole('alertdialog'));
     await answerAlert(page, 'Remove email', 'Are you sure?', 'Cancel');
     await expect(row(page, 'ada.work@example.org')).toBeVisible();
     await row(page, 'ada.work@example.org').click();
-    await page.getByText('Remove email', { exact: true }).click();
+    await chooseFromSheet(page, 'Remove email', page.getByRole('alertdialog'));
     await answerAlert(page, 'Remove email', 'Are you sure?', 'Yes');
     await expect(page.getByText('ada.work@example.org')).toHaveCount(0);
 
@@ -255,6 +271,8 @@ test.describe('developer tools', () => {
     await expect(page.getByRole('alertdialog').getByRole('button')).toHaveText(['Staging', 'Production', 'Cancel']);
     await answerAlert(page, 'Development settings', 'Choose development environment', 'Staging');
     await expect(page.getByText(/^Version: 1\.7\.3 \(Staging\) \(\d+\)$/)).toBeVisible();
+    // The store writes to storage shortly after a change: reload once it has.
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('persist:root'))).toContain('staging');
     await page.reload();
     await page.getByRole('tab', { name: 'My badges' }).click();
     await page.getByText(SETTINGS_GLYPH, { exact: true }).click();
