@@ -6,6 +6,7 @@ import Button from '../Button';
 import { sceneStyles } from '../Tabs/sceneStyles';
 import type { FormErrors } from '../Auth/translateErrors';
 import { BusyOverlay } from './BusyOverlay';
+import { profileStyles } from './profileStyles';
 
 export interface ProfileAddEmailViewProps {
   value: string;
@@ -18,8 +19,8 @@ export interface ProfileAddEmailViewProps {
 export function ProfileAddEmailView({ value, onValueChange, onSubmit, busy, errors }: ProfileAddEmailViewProps) {
   const message = typeof errors?.email === 'string' ? errors.email : null;
   return (
-    <View style={styles.screen}>
-      <Text style={[sceneStyles.navigationTitle, styles.heading]}>{t`Add new Email`}</Text>
+    <View style={[profileStyles.screen, styles.screen]}>
+      <Text style={[sceneStyles.navigationTitle, profileStyles.heading]}>{t`Add new Email`}</Text>
       <TextInput
         testID="add-email-input"
         autoFocus
@@ -34,7 +35,7 @@ export function ProfileAddEmailView({ value, onValueChange, onSubmit, busy, erro
         returnKeyType="done"
         onSubmitEditing={() => Keyboard.dismiss()}
         underlineColorAndroid="transparent"
-        style={styles.input}
+        style={[profileStyles.input, styles.input]}
       />
       <Button variant="primary" label={t`Add email`} onClick={onSubmit} />
       {message ? <Text style={styles.error}>{message}</Text> : null}
@@ -46,15 +47,7 @@ export function ProfileAddEmailView({ value, onValueChange, onSubmit, busy, erro
 export default ProfileAddEmailView;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
-  heading: { textAlign: 'center', marginBottom: 12 },
-  input: {
-    ...theme.fonts.font13A1,
-    color: theme.colors.textOnWhite,
-    textAlign: 'center',
-    height: 40,
-    alignSelf: 'stretch',
-    margin: 30,
-  },
+  screen: { alignItems: 'center' },
+  input: { margin: 30 },
   error: { ...theme.fonts.font13A1, color: theme.colors.error, marginTop: 12, textAlign: 'center', paddingHorizontal: 30 },
 });

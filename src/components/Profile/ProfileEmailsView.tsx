@@ -5,6 +5,7 @@ import theme from '../../theme';
 import Button from '../Button';
 import { sceneStyles } from '../Tabs/sceneStyles';
 import { BusyOverlay } from './BusyOverlay';
+import { profileStyles } from './profileStyles';
 import type { ProfileEmail } from './profileQueries';
 
 export interface ProfileEmailsViewProps {
@@ -20,10 +21,10 @@ function Label({ text, color }: { text: string; color: string }) {
 
 export function ProfileEmailsView({ busy, emails, onAddEmail, onOpenEmail }: ProfileEmailsViewProps) {
   return (
-    <View style={styles.screen}>
+    <View style={profileStyles.screen}>
       <ScrollView>
-        <Text style={[sceneStyles.navigationTitle, styles.heading]}>{t`Email settings`}</Text>
-        <Text style={styles.sectionHeader}>{t`Emails`}</Text>
+        <Text style={[sceneStyles.navigationTitle, profileStyles.heading]}>{t`Email settings`}</Text>
+        <Text style={profileStyles.sectionHeader}>{t`Emails`}</Text>
         {emails.map((record) => (
           <TouchableOpacity
             key={record.email}
@@ -49,16 +50,6 @@ export function ProfileEmailsView({ busy, emails, onAddEmail, onOpenEmail }: Pro
 export default ProfileEmailsView;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  heading: { textAlign: 'center', marginBottom: 12 },
-  sectionHeader: {
-    ...theme.fonts.font12A2,
-    color: theme.colors.secondaryText,
-    backgroundColor: theme.colors.secondaryBackground,
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    paddingBottom: 8,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

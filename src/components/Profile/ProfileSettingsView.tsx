@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { actions } from '../../actions';
 import { t } from '../../i18n';
-import theme from '../../theme';
 import { createRunOnSelect } from '../../uiUtils';
 import { sceneStyles } from '../Tabs/sceneStyles';
 import { VersionSwitcher } from '../Version/VersionSwitcher';
 import { BusyOverlay } from './BusyOverlay';
+import { profileStyles } from './profileStyles';
 import { ProfileSettingsTextRow, ProfileSettingsThumbRow } from './ProfileSettingsRow';
 import type { MeProfile, ReferenceEntry } from './profileQueries';
 
@@ -151,13 +151,13 @@ export function ProfileSettingsView(props: ProfileSettingsViewProps) {
   const dispatch = useDispatch();
   const sections = useMemo(() => settingsSections(props, () => dispatch(actions.messagingReset())), [props, dispatch]);
   return (
-    <View style={styles.screen}>
-      <Text style={[sceneStyles.navigationTitle, styles.heading]}>{t`Settings`}</Text>
+    <View style={profileStyles.screen}>
+      <Text style={[sceneStyles.navigationTitle, profileStyles.heading]}>{t`Settings`}</Text>
       <SectionList
         sections={sections}
         showsVerticalScrollIndicator={false}
         keyExtractor={(row, index) => `${row.label}-${index}`}
-        renderSectionHeader={({ section }) => <Text style={styles.sectionHeader}>{section.label}</Text>}
+        renderSectionHeader={({ section }) => <Text style={profileStyles.sectionHeader}>{section.label}</Text>}
         renderItem={({ item }) => <Row row={item} />}
         stickySectionHeadersEnabled={false}
         // A short list: every row at once.
@@ -170,15 +170,3 @@ export function ProfileSettingsView(props: ProfileSettingsViewProps) {
 
 export default ProfileSettingsView;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  heading: { textAlign: 'center', marginBottom: 12 },
-  sectionHeader: {
-    ...theme.fonts.font12A2,
-    color: theme.colors.secondaryText,
-    backgroundColor: theme.colors.secondaryBackground,
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    paddingBottom: 8,
-  },
-});

@@ -15,6 +15,7 @@ import Button from '../Button';
 import { useSingleRequest } from '../Auth/useSingleRequest';
 import { MessageModalFrame } from '../Messaging/MessageModalFrame';
 import { ProfileQueryDocument, RemoveMeMutationDocument } from './profileQueries.generated';
+import { profileStyles } from './profileStyles';
 
 /** Blanks around it and letter case do not count. */
 export function nameMatches(typed: string, displayName: string): boolean {
@@ -85,7 +86,7 @@ export function RemoveMeScreen() {
           placeholderTextColor={theme.colors.placeholder}
           autoCorrect={false}
           underlineColorAndroid="transparent"
-          style={styles.input}
+          style={[profileStyles.input, styles.input]}
         />
         <Button
           variant="primary"
@@ -107,12 +108,5 @@ const styles = StyleSheet.create({
   text: { ...theme.fonts.font15A1, color: theme.colors.textOnWhite, textAlign: 'center', marginBottom: 16 },
   bold: { fontWeight: 'bold' },
   warning: { color: theme.colors.error },
-  input: {
-    ...theme.fonts.font13A1,
-    color: theme.colors.textOnWhite,
-    textAlign: 'center',
-    height: 40,
-    alignSelf: 'stretch',
-    marginBottom: 20,
-  },
+  input: { marginBottom: 20 },
 });
