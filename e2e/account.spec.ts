@@ -230,6 +230,17 @@ test.describe('account removal', () => {
     expect(await sandbox.signIn(ADA, 'badges4all').catch(() => null)).toBeNull();
   });
 
+  test('on the removed screen the browser back signs out as "Close" does', async ({ page, sandbox }) => {
+    await openSettings(page, sandbox);
+    await row(page, 'Remove account').click();
+    await answerAlert(page, 'Remove account', 'Are you sure?', 'Yes');
+    await page.getByPlaceholder('Enter name here').fill('Ada Lovelace');
+    await page.getByRole('button', { name: 'Delete account' }).click();
+    await expect(page.getByText('Your account was removed.')).toBeVisible();
+    await page.goBack();
+    await expectScene(page, 'welcome');
+  });
+
   test('the close glyph of the form returns to the settings', async ({ page, sandbox }) => {
     await openSettings(page, sandbox);
     await row(page, 'Remove account').click();
