@@ -134,9 +134,9 @@ test.describe('profile settings', () => {
 });
 
 test.describe('e-mail addresses', () => {
-  test.setTimeout(60000);
-
   test('listed with their labels; added with the field errors; verified, made primary and removed', async ({ page, sandbox }) => {
+    // The page's clock, so the 20 s poll passes without the test waiting.
+    await page.clock.install();
     await openSettings(page, sandbox);
     await row(page, 'Set primary email').click();
     await expectScene(page, 'emailSettings');
@@ -170,7 +170,8 @@ test.describe('e-mail addresses', () => {
 
     // The inbox link: the poll drops the label by itself.
     await sandbox.request.post('/__verifyEmail', { data: { email: 'ada.home@example.org' } });
-    await expect(row(page, 'ada.home@example.org')).not.toContainText('NOT VERIFIED', { timeout: 25000 });
+    await page.clock.fastForward(20000);
+    await expect(row(page, 'ada.home@example.org')).not.toContainText('NOT VERIFIED');
     await row(page, 'ada.home@example.org').click();
     await chooseFromSheet(page, 'Make primary', row(page, 'ada.home@example.org').getByText('PRIMARY'));
     await expect(row(page, 'ada.home@example.org')).toContainText('PRIMARY');
