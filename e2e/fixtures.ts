@@ -123,14 +123,16 @@ export { expect };
 /** Starts the app as if it had been signed in before: the token and the stored record it was saved with. */
 export async function seedStoredSession(page: Page, email: string, token: string) {
   await page.addInitScript(
-    ({ tokenKey, persistKey, record, value }) => {
-      // Once per tab: a reload keeps what the app stored since.
-      if (window.sessionStorage.getItem('e2e-seeded')) return;
-      window.sessionStorage.setItem('e2e-seeded', '1');
+    ({ tokenKey, persistKey, record, value, seed }) => {
+      // Each seed once per tab: a reload keeps what the app stored since; a later seed still applies.
+      const done = JSON.parse(window.sessionStorage.getItem('e2e-seeded') ?? '[]') as string[];
+      if (done.includes(seed)) return;
+      window.sessionStorage.setItem('e2e-seeded', JSON.stringify([...done, seed]));
       window.localStorage.setItem(tokenKey, value);
       window.localStorage.setItem(persistKey, record);
     },
     {
+      seed: `${token}:${Math.random()}`,
       tokenKey: TOKEN_KEY,
       persistKey: PERSIST_KEY,
       value: token,
