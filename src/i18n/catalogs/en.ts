@@ -47,6 +47,7 @@ export const rowsEn: readonly CatalogRow[] = [
   ['Badge was already issued ${ date }', 'The badge was already issued\n${ date }'],
   ['Badges earned', 'Badges earned'],
   ['Cancel', 'Cancel'],
+  ['Cancel quest', 'Cancel quest'],
   ['Cancel task check?', 'Cancel evidence verification'],
   ['Cancel task verification', 'Cancel evidence verification'],
   ['Cancel upload', 'Cancel upload'],
