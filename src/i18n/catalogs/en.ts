@@ -163,6 +163,7 @@ export const rowsEn: readonly CatalogRow[] = [
   ['Settings', 'Settings'],
   ['Share badge', 'Share'],
   ['Start quest', 'Start quest'],
+  ['Submit comment', 'Submit comment'],
   ['Tags', 'Tags'],
   ['Task no.${ no }', 'Task no.${ no }'],
   ['Tasks', 'Tasks'],
