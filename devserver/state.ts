@@ -5,6 +5,7 @@ import { newToken, hashPassword } from './passwords';
 import { PubSub } from './pubsub';
 import { discPng } from './png';
 import { seedUsers } from './fixtures/users';
+import { questBadgeClasses, questPictures, questQuests, questTasks, questUsers } from './fixtures/quests';
 import { seedMessages, seedTopics } from './fixtures/discussion';
 import { memberUsers, moreOrganisations, organisationExtras, organisationPictures, organisationProjects } from './fixtures/organisations';
 import { activityPictures, badgeWorldActivityFields, seedActivityProjects, seedCategories, seedTags, seedVisits } from './fixtures/activities';
@@ -154,7 +155,7 @@ export class SandboxState {
 
   reset(): void {
     this.users = new Map(
-      [...seedUsers, ...memberUsers].map(({ password, ...user }) => [
+      [...seedUsers, ...memberUsers, ...questUsers].map(({ password, ...user }) => [
         user.id,
         structuredClone({ ...user, passwordHash: password ? seedHash(password) : null }),
       ]),
@@ -163,7 +164,7 @@ export class SandboxState {
     this.loggedOutTokens = [];
     this.devices = [];
     this.files = new Map();
-    for (const [publicPath, color] of Object.entries({ ...seedPictures, ...activityPictures, ...organisationPictures })) this.addSeedFile(publicPath, color);
+    for (const [publicPath, color] of Object.entries({ ...seedPictures, ...activityPictures, ...organisationPictures, ...questPictures })) this.addSeedFile(publicPath, color);
     this.pendingSignIns = new Map();
     this.passwordRecoveries = [];
     this.emailVerificationsSent = [];
@@ -182,9 +183,9 @@ export class SandboxState {
     this.categories = byId(seedCategories);
     this.tags = byId(seedTags);
     this.visits = new Map(Object.entries(seedVisits));
-    this.badgeClasses = byId(seedBadgeClasses);
-    this.quests = byId(seedQuests);
-    this.tasks = byId(seedTasks);
+    this.badgeClasses = byId([...seedBadgeClasses, ...questBadgeClasses]);
+    this.quests = byId([...seedQuests, ...questQuests]);
+    this.tasks = byId([...seedTasks, ...questTasks]);
     this.issuedBadges = byId(seedIssuedBadges);
     this.certificates = byId(seedCertificates);
     this.notifications = structuredClone(seedNotifications);

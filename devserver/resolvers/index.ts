@@ -5,11 +5,12 @@ import { messagingResolvers } from './messaging';
 import { notificationResolvers } from './notifications';
 import { organisationResolvers } from './organisations';
 import { profileResolvers } from './profile';
+import { questResolvers } from './quests';
 import type { ResolverMap, TypeResolvers } from './util';
 import { viewerResolvers } from './viewer';
 
 // One table per area; later areas add theirs here.
-const areas: ResolverMap[] = [authResolvers, viewerResolvers, badgeResolvers, notificationResolvers, profileResolvers, messagingResolvers, activityResolvers, organisationResolvers];
+const areas: ResolverMap[] = [authResolvers, viewerResolvers, badgeResolvers, notificationResolvers, profileResolvers, messagingResolvers, activityResolvers, organisationResolvers, questResolvers];
 
 function merge(maps: ResolverMap[]): ResolverMap {
   const merged: Record<string, TypeResolvers> = {};

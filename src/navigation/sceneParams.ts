@@ -7,6 +7,7 @@ import type { ValuePickerScreenProps } from '../components/Picker/ValuePickerScr
 import type { Option, ValueSelectorProps } from '../components/Picker/ValueSelector';
 import type { MessageUpdateParams } from '../components/Messaging/MessageUpdateScreen';
 import type { TaskToCheck } from '../components/NotificationsList/CheckTaskEvidenceNotificationItem';
+import type { CommentAddViewProps } from '../containers/CommentAddView/CommentAddView';
 import type { FeedbackPopupProps } from '../containers/FeedbackPopup/FeedbackPopup';
 import type { PerTabSuffix, SceneKey, TabKey } from './sceneKeys';
 
@@ -26,7 +27,7 @@ interface PerTabParams {
   _dependencyList: DetailParams;
   // The whole task to review, as the tasks list has it.
   _taskView: { task: TaskToCheck };
-  _addTextEvidence: DetailParams;
+  _addTextEvidence: CommentAddViewProps;
 }
 
 /** Add a scene here, one line, when its screen takes parameters. */
@@ -34,6 +35,7 @@ interface OwnParams {
   authWait: { error?: unknown };
   attachmentPreview: AttachmentPreviewProps;
   FeedbackPopup: FeedbackPopupProps;
+  claimBadge: { tab?: 'camera' | 'input'; code?: string };
   // One popup per upload request: each has its own `id`, so a second does not reuse the first.
   uploadStatusPopup: { id: string };
   valueSelector: ValueSelectorProps<Option>;

@@ -27,9 +27,13 @@ import { AuthWaitScreen } from '../containers/Auth/AuthWaitScreen';
 import { PasswordCreateScreen } from '../containers/Auth/PasswordCreateScreen';
 import { PasswordLoginScreen } from '../containers/Auth/PasswordLoginScreen';
 import { AuthForgotPassword } from '../containers/AuthForgotPassword/AuthForgotPassword';
+import { BadgeClassScreen } from '../containers/BadgeClassView/BadgeClassScreen';
+import { ClaimBadge } from '../containers/ClaimBadgeView/ClaimBadge';
+import { CommentAddView } from '../containers/CommentAddView/CommentAddView';
 import { FeedbackPopup } from '../containers/FeedbackPopup/FeedbackPopup';
 import { ForceUpdate } from '../containers/ForceUpdate/ForceUpdate';
 import { LanguageSwitcherScreen } from '../containers/LanguageSwitcher/LanguageSwitcherScreen';
+import { MyProfileScreen } from '../containers/MyProfile/MyProfileScreen';
 import { OfflineView } from '../containers/OfflineView/OfflineView';
 import { Terms } from '../containers/Terms/Terms';
 import { Welcome } from '../containers/Welcome/Welcome';
@@ -59,11 +63,11 @@ const registry = {
   Organisations,
   ActivitiesScreen,
   SearchScreen,
-  MyProfileScreen: placeholder('MyProfileScreen'),
+  MyProfileScreen,
   ProfileSettings,
   ProfileEmails,
   ProfileAddEmail,
-  ClaimBadge: placeholder('ClaimBadge'),
+  ClaimBadge,
   ActivityFilterScreen: placeholder('ActivityFilterScreen'),
   TagMultiSelector: placeholder('TagMultiSelector'),
   ValueSelector,
@@ -80,11 +84,11 @@ const registry = {
   ProjectScreen,
   ValuePickerScreen,
   UserBadgeScreen: placeholder('UserBadgeScreen'),
-  BadgeClassScreen: placeholder('BadgeClassScreen'),
+  BadgeClassScreen,
   BadgeClassCriterionScreen: placeholder('BadgeClassCriterionScreen'),
   BadgeClassDependencyScreen: placeholder('BadgeClassDependencyScreen'),
   TaskEvidenceCheckScreen: placeholder('TaskEvidenceCheckScreen'),
-  CommentAddView: placeholder('CommentAddView'),
+  CommentAddView,
   // Bar buttons.
   NotificationBell,
   OrganisationsSearchBar,

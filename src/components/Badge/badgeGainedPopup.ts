@@ -1,0 +1,30 @@
+import { t } from '../../i18n';
+import { closeScene, navigate } from '../../navigation/navigation';
+import { descriptionText } from './descriptionText';
+
+export interface GainedBadge {
+  id: string;
+  name?: string | null;
+  description?: string | null;
+  picture?: string | null;
+}
+
+/** The popup of a badge a task check has just issued. */
+export function openBadgeGainedPopup(badge: GainedBadge): void {
+  const popup = navigate('FeedbackPopup', {
+    isProject: false,
+    title: badge.name ?? '',
+    description: descriptionText(badge.description),
+    image: badge.picture ?? undefined,
+    primary: t`View received badge`,
+    secondary: t`Go to my badges`,
+    tapPrimary: () => {
+      closeScene(popup);
+      navigate('dashboardTab_badgeInstance', { id: badge.id });
+    },
+    tapSecondary: () => {
+      closeScene(popup);
+      navigate('badgesTab');
+    },
+  });
+}
