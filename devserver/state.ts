@@ -6,6 +6,7 @@ import { PubSub } from './pubsub';
 import { discPng } from './png';
 import { seedUsers } from './fixtures/users';
 import { questBadgeClasses, questPictures, questQuests, questTasks, questUsers } from './fixtures/quests';
+import { depsBadgeClasses, depsIssuedBadges, depsPictures } from './fixtures/badgeDeps';
 import { seedMessages, seedTopics } from './fixtures/discussion';
 import {
   seedBadgeClasses,
@@ -154,7 +155,7 @@ export class SandboxState {
     this.loggedOutTokens = [];
     this.devices = [];
     this.files = new Map();
-    for (const [publicPath, color] of Object.entries({ ...seedPictures, ...questPictures })) this.addSeedFile(publicPath, color);
+    for (const [publicPath, color] of Object.entries({ ...seedPictures, ...questPictures, ...depsPictures })) this.addSeedFile(publicPath, color);
     this.pendingSignIns = new Map();
     this.passwordRecoveries = [];
     this.emailVerificationsSent = [];
@@ -165,10 +166,10 @@ export class SandboxState {
     this.messages = byId(seedMessages);
     this.organisations = byId(seedOrganisations);
     this.projects = byId(seedProjects);
-    this.badgeClasses = byId([...seedBadgeClasses, ...questBadgeClasses]);
+    this.badgeClasses = byId([...seedBadgeClasses, ...questBadgeClasses, ...depsBadgeClasses]);
     this.quests = byId([...seedQuests, ...questQuests]);
     this.tasks = byId([...seedTasks, ...questTasks]);
-    this.issuedBadges = byId(seedIssuedBadges);
+    this.issuedBadges = byId([...seedIssuedBadges, ...depsIssuedBadges]);
     this.certificates = byId(seedCertificates);
     this.notifications = structuredClone(seedNotifications);
     this.switches = defaultSwitches();

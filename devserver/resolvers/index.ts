@@ -1,5 +1,6 @@
 import { authResolvers } from './auth';
 import { badgeResolvers } from './badges';
+import { issuedBadgeResolvers } from './issuedBadges';
 import { messagingResolvers } from './messaging';
 import { notificationResolvers } from './notifications';
 import { profileResolvers } from './profile';
@@ -8,7 +9,7 @@ import type { ResolverMap, TypeResolvers } from './util';
 import { viewerResolvers } from './viewer';
 
 // One table per area; later areas add theirs here.
-const areas: ResolverMap[] = [authResolvers, viewerResolvers, badgeResolvers, notificationResolvers, profileResolvers, messagingResolvers, questResolvers];
+const areas: ResolverMap[] = [authResolvers, viewerResolvers, badgeResolvers, notificationResolvers, profileResolvers, messagingResolvers, questResolvers, issuedBadgeResolvers];
 
 function merge(maps: ResolverMap[]): ResolverMap {
   const merged: Record<string, TypeResolvers> = {};

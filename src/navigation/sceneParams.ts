@@ -17,7 +17,8 @@ interface PerTabParams {
   _organisationView: DetailParams;
   _projectView: DetailParams;
   _badgeInstance: DetailParams;
-  _badgeClass: DetailParams;
+  // `focusCriterion`: the criterion whose card is scrolled into view; `questStart`: start the quest on arrival.
+  _badgeClass: DetailParams & { focusCriterion?: string | null; questStart?: boolean };
   _badgeClassCriterion: DetailParams;
   _dependencyList: DetailParams;
   _taskView: DetailParams;

@@ -1,6 +1,9 @@
 import type { ComponentProps } from 'react';
 
 import { AttachmentPreview } from '../components/Attachments/AttachmentPreview';
+import { BadgeClassDependencyScreen } from '../components/Badge/BadgeClassDependencyScreen';
+import { BadgeClassScreen } from '../components/Badge/BadgeClassScreen';
+import { UserBadgeScreen } from '../components/Badge/UserBadgeScreen';
 import { QuickPicker } from '../components/Picker/QuickPicker';
 import { ValuePickerScreen } from '../components/Picker/ValuePickerScreen';
 import { ValueSelector } from '../components/Picker/ValueSelector';
@@ -64,10 +67,10 @@ const registry = {
   OrganisationScreen: placeholder('OrganisationScreen'),
   ProjectScreen: placeholder('ProjectScreen'),
   ValuePickerScreen,
-  UserBadgeScreen: placeholder('UserBadgeScreen'),
-  BadgeClassScreen: placeholder('BadgeClassScreen'),
+  UserBadgeScreen,
+  BadgeClassScreen,
   BadgeClassCriterionScreen: placeholder('BadgeClassCriterionScreen'),
-  BadgeClassDependencyScreen: placeholder('BadgeClassDependencyScreen'),
+  BadgeClassDependencyScreen,
   TaskEvidenceCheckScreen: placeholder('TaskEvidenceCheckScreen'),
   CommentAddView: placeholder('CommentAddView'),
   // Bar buttons.

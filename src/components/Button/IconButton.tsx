@@ -12,6 +12,7 @@ export interface IconButtonProps {
   onClick: () => void;
   size?: ButtonSize | (string & {});
   variant?: IconButtonVariant | (string & {});
+  testID?: string;
 }
 
 const sizes = {
@@ -41,11 +42,12 @@ function pick<T>(table: Record<string, T>, key: string, fallback: string): T {
   return Object.hasOwn(table, key) ? table[key] : table[fallback];
 }
 
-export default function IconButton({ content, onClick, size = 'normal', variant = 'primary' }: IconButtonProps) {
+export default function IconButton({ content, onClick, size = 'normal', variant = 'primary', testID }: IconButtonProps) {
   const { diameter, glyph } = pick<(typeof sizes)[keyof typeof sizes]>(sizes, size, 'normal');
   const look = pick<(typeof looks)[keyof typeof looks]>(looks, variant, 'primary');
   return (
     <TouchableOpacity
+      testID={testID}
       accessibilityRole="button"
       activeOpacity={0.7}
       onPress={() => onClick()}
