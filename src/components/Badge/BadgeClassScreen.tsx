@@ -5,6 +5,7 @@ import { withParentContext } from '../../navigation/parentContext';
 import { tabScene } from '../../navigation/sceneKeys';
 import ErrorView from '../../uiUtils/ErrorView';
 import LoadingView from '../../uiUtils/LoadingView';
+import { SceneRoot } from './SceneRoot';
 import { BadgeClassContextMenu } from './BadgeClassContextMenu';
 import { BadgeClassView } from './BadgeClassView';
 import { useBarMenu } from './useBarMenu';
@@ -15,9 +16,10 @@ export interface BadgeClassScreenProps {
   focusCriterion?: string | null;
   questStart?: boolean;
   parent?: string;
+  navigationState?: { name?: string };
 }
 
-function BadgeClassScreenBody({ id: rawId, focusCriterion, questStart, parent = 'dashboardTab' }: BadgeClassScreenProps) {
+function BadgeClassScreenBody({ navigationState, id: rawId, focusCriterion, questStart, parent = 'dashboardTab' }: BadgeClassScreenProps) {
   const { id, loading, badgeClass, error, onMissionStart } = useBadgeClassLoader(rawId);
   useBarMenu(() => <BadgeClassContextMenu id={rawId} />, rawId);
 
@@ -36,16 +38,18 @@ function BadgeClassScreenBody({ id: rawId, focusCriterion, questStart, parent = 
     }
   }, [bodyShown, questStart, id, onMissionStart]);
 
-  if (loading && !badgeClass) return <LoadingView />;
-  if (error || !badgeClass) return <ErrorView error={error ?? 'notFound'} />;
+  if (loading && !badgeClass) return <SceneRoot navigationState={navigationState}><LoadingView /></SceneRoot>;
+  if (error || !badgeClass) return <SceneRoot navigationState={navigationState}><ErrorView error={error ?? 'notFound'} /></SceneRoot>;
   return (
-    <BadgeClassView
-      badgeClass={badgeClass}
-      focusCriterion={focusCriterion}
-      onIssuerOpen={() => badgeClass.organisation && navigate(tabScene(parent, '_organisationView'), { id: badgeClass.organisation.id })}
-      onProjectOpen={() => badgeClass.project && navigate(tabScene(parent, '_projectView'), { id: badgeClass.project.id })}
-      onDepsOpen={() => navigate(tabScene(parent, '_dependencyList'), { id })}
-    />
+    <SceneRoot navigationState={navigationState}>
+      <BadgeClassView
+        badgeClass={badgeClass}
+        focusCriterion={focusCriterion}
+        onIssuerOpen={() => badgeClass.organisation && navigate(tabScene(parent, '_organisationView'), { id: badgeClass.organisation.id })}
+        onProjectOpen={() => badgeClass.project && navigate(tabScene(parent, '_projectView'), { id: badgeClass.project.id })}
+        onDepsOpen={() => navigate(tabScene(parent, '_dependencyList'), { id })}
+      />
+    </SceneRoot>
   );
 }
 
