@@ -15,6 +15,7 @@ import { AuthWaitScreen } from '../containers/Auth/AuthWaitScreen';
 import { PasswordCreateScreen } from '../containers/Auth/PasswordCreateScreen';
 import { PasswordLoginScreen } from '../containers/Auth/PasswordLoginScreen';
 import { AuthForgotPassword } from '../containers/AuthForgotPassword/AuthForgotPassword';
+import { CommentAddView } from '../containers/CommentAddView/CommentAddView';
 import { FeedbackPopup } from '../containers/FeedbackPopup/FeedbackPopup';
 import { ForceUpdate } from '../containers/ForceUpdate/ForceUpdate';
 import { LanguageSwitcherScreen } from '../containers/LanguageSwitcher/LanguageSwitcherScreen';
@@ -72,7 +73,7 @@ const registry = {
   BadgeClassCriterionScreen: placeholder('BadgeClassCriterionScreen'),
   BadgeClassDependencyScreen,
   TaskEvidenceCheckScreen: placeholder('TaskEvidenceCheckScreen'),
-  CommentAddView: placeholder('CommentAddView'),
+  CommentAddView,
   // Bar buttons.
   NotificationBell: barPlaceholder('NotificationBell'),
 };

@@ -138,6 +138,7 @@ export const rowsEn: readonly CatalogRow[] = [
   ['Set Birthday', 'Set birthday'],
   ['Share badge', 'Share'],
   ['Start quest', 'Start quest'],
+  ['Submit comment', 'Submit comment'],
   ['Task no.${ no }', 'Task no.${ no }'],
   ['Tasks', 'Tasks'],
   ['Terms of Service', 'Terms of service'],
