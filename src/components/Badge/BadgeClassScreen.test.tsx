@@ -31,7 +31,7 @@ function server(badgeClass: BadgeClassOverrides | null, overrides: Record<string
   };
 }
 
-const named = (sent: { operationName: string }[], name: string) => sent.filter((s) => s.operationName === name);
+const named = <T extends { operationName: string }>(sent: T[], name: string) => sent.filter((s) => s.operationName === name);
 
 async function show(id: string, badgeClass: BadgeClassOverrides | null, extra: { questStart?: boolean; overrides?: Record<string, OperationHandler> } = {}) {
   const rendered = await renderWithProviders(
@@ -129,7 +129,7 @@ describe('BadgeClassScreen', () => {
 
   test('questStart starts once the body shows, with the cut id, even while a quest runs', async () => {
     const { sent } = await show('bc-3$x', { quest: { id: 'q-1' }, mission: 0 }, { questStart: true });
-    expect(named(sent, 'missionStartMutation').map((s) => (s as { variables: unknown }).variables)).toEqual([{ id: 'bc-3' }]);
+    expect(named(sent, 'missionStartMutation').map((s) => s.variables)).toEqual([{ id: 'bc-3' }]);
     expect(named(sent, 'badgeClassQuery')[0]).toMatchObject({ variables: { id: 'bc-3' } });
   });
 

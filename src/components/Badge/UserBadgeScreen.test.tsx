@@ -38,7 +38,7 @@ function fakeIssuedBadge(overrides: Record<string, unknown> = {}) {
     criteria: [],
     quest: null,
     badgeClass: fakeBadgeClass({ id: 'bc-river', name: 'River Guardian', criteria: [] }),
-    organisation: linked('Organisation', 'org-1', 'Greenwood', 1),
+    organisation: linked('Organisation', 'org-greenwood', 'Greenwood', 1),
     project: linked('Project', 'p-1', 'River Clean-up', 0),
     perms: { __typename: 'BadgePerms', view: entry(1), remove: entry(1), attachEvidence: entry(1) },
     evidences: { __typename: 'EvidencePage', total: 0, list: [] },
@@ -56,7 +56,7 @@ function server(badge: Record<string, unknown> | null, overrides: Record<string,
   };
 }
 
-const named = (sent: { operationName: string }[], name: string) => sent.filter((s) => s.operationName === name);
+const named = <T extends { operationName: string }>(sent: T[], name: string) => sent.filter((s) => s.operationName === name);
 const toasts = (actions: { type: string; payload?: unknown }[]) => actions.filter((a) => a.type === actionTypes.PUSH_TOAST).map((a) => a.payload);
 
 beforeEach(() => {
@@ -84,7 +84,7 @@ describe('UserBadgeScreen', () => {
     expect(screen.getByText('Issued 3 days ago')).toBeTruthy();
     await fireEvent.press(screen.getByText('Greenwood'));
     await fireEvent.press(screen.getByText('River Clean-up'));
-    expect((navigate as jest.Mock).mock.calls).toEqual([['badgesTab_organisationView', { id: 'org-1' }]]);
+    expect((navigate as jest.Mock).mock.calls).toEqual([['badgesTab_organisationView', { id: 'org-greenwood' }]]);
   });
 
   test('a badge without its class shows its name, blocks and footer, without picture and quest panel', async () => {
