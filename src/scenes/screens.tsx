@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 
 import { AttachmentPreview } from '../components/Attachments/AttachmentPreview';
+import { BadgeClassCriterionScreen } from '../components/Badge/BadgeClassCriterionScreen';
 import { BadgeClassDependencyScreen } from '../components/Badge/BadgeClassDependencyScreen';
 import { BadgeClassScreen } from '../components/Badge/BadgeClassScreen';
 import { UserBadgeScreen } from '../components/Badge/UserBadgeScreen';
@@ -70,7 +71,7 @@ const registry = {
   ValuePickerScreen,
   UserBadgeScreen,
   BadgeClassScreen,
-  BadgeClassCriterionScreen: placeholder('BadgeClassCriterionScreen'),
+  BadgeClassCriterionScreen,
   BadgeClassDependencyScreen,
   TaskEvidenceCheckScreen: placeholder('TaskEvidenceCheckScreen'),
   CommentAddView,
