@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-import selection from '../src/assets/fonts/iconFontSelection.json';
 import { expect, expectScene, sceneHistory, test } from './fixtures';
 
 // The road from the first start to the signed-in dashboard, against the sandbox.
@@ -29,9 +28,6 @@ const LANGUAGE_NAMES = [
   'Suomi',
   'Português (Brasil)',
 ];
-
-const glyph = (name: string) =>
-  String.fromCodePoint(selection.icons.find((icon) => icon.properties.name === name)!.properties.code);
 
 /** Screens under the one in front stay in the page; only the front one is visible. */
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -212,7 +208,7 @@ test.describe('social sign-in', () => {
 
 test.describe('the language switcher', () => {
   async function openSwitcher(page: Page) {
-    await shown(page.getByRole('button', { name: glyph('multi_lang') })).click();
+    await shown(page.getByRole('button', { name: 'Language', exact: true })).click();
     await expectScene(page, 'languageSwitcher');
   }
 
@@ -221,7 +217,7 @@ test.describe('the language switcher', () => {
     const list = shown(page.getByTestId('value-selector-list'));
     const names: string[] = [];
     for (let round = 0; round < 20 && names.length < LANGUAGE_NAMES.length; round++) {
-      const rows = await shown(page.getByRole('button')).allInnerTexts();
+      const rows = await shown(page.getByRole('radio')).allInnerTexts();
       for (const text of rows) if (LANGUAGE_NAMES.includes(text) && !names.includes(text)) names.push(text);
       await list.hover();
       await page.mouse.wheel(0, 400);
@@ -256,11 +252,11 @@ test.describe('the language switcher', () => {
     await expectScene(page, 'welcome');
     await openSwitcher(page);
     // The chosen row is highlighted.
-    await expect(shown(page.getByRole('button', { name: 'Deutsch', exact: true }))).toHaveCSS(
+    await expect(shown(page.getByRole('radio', { name: 'Deutsch', exact: true }))).toHaveCSS(
       'background-color',
       'rgb(240, 239, 248)',
     );
-    await expect(page.getByRole('button', { name: 'English', exact: true })).not.toHaveCSS(
+    await expect(page.getByRole('radio', { name: 'English', exact: true })).not.toHaveCSS(
       'background-color',
       'rgb(240, 239, 248)',
     );

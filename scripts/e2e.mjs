@@ -81,6 +81,8 @@ function stopSandbox(child) {
 }
 
 const sandbox = await startSandbox();
+// Also when this script fails: the next run needs the port.
+process.on('exit', () => stopSandbox(sandbox));
 const app = await serveStatic(`${root}/${outDir}`, { port: Number(process.env.E2E_APP_PORT ?? 0) });
 console.log(`Browser tests: app ${app.url}, sandbox ${sandboxUrl}, chromium ${chromium}`);
 

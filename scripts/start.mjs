@@ -34,18 +34,34 @@ const server = spawn('npx', ['tsx', 'devserver/index.ts', '--port', String(sandb
   // Its own process group, so stopping ends npx, tsx and the server together.
   detached: true,
 });
-server.on('exit', (code) => process.exit(code ?? 1));
+
+// However this process ends (Ctrl-C, a failure, the port taken), the sandbox ends with it and
+// gives its port back for the next start.
+function stopSandbox() {
+  if (server.exitCode !== null || server.signalCode !== null) return;
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    server.kill('SIGTERM');
+  }
+}
+process.on('exit', stopSandbox);
+process.on('uncaughtException', (error) => {
+  console.error(error);
+  process.exit(1);
+});
+let stopping = false;
+server.on('exit', (code) => {
+  if (!stopping) process.exit(code ?? 1);
+});
 
 const app = await serveStatic(`${root}/${outDir}`, { port: appPort });
 console.log(`\nMerivane is running at ${app.url}`);
 console.log('Demo account: ada@example.org, password badges4all (sandbox data only)\n');
 
 const stop = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    server.kill('SIGTERM');
-  }
+  stopping = true;
+  stopSandbox();
   app.close().then(() => process.exit(0));
 };
 process.on('SIGINT', stop);

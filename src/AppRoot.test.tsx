@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import AppRoot from './AppRoot';
 import * as factory from './store/createAppStore';
@@ -81,6 +81,19 @@ test('renders the scenes under the providers', async () => {
   const { app } = makeApp();
   await render(<AppRoot appStore={app} />);
   expect(await screen.findByLabelText('Merivane')).toBeTruthy();
+});
+
+test('the splash is drawn at once, while the fonts load; the scenes follow them', async () => {
+  mockFontsReady = false;
+  const { app } = makeApp();
+  const view = await render(<AppRoot appStore={app} />);
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  // No router yet: no scene has reported itself in front.
+  expect(app.store.getState().routes.active).not.toBe('splash');
+  mockFontsReady = true;
+  await view.rerender(<AppRoot appStore={app} />);
+  await waitFor(() => expect(app.store.getState().routes.active).toBe('splash'));
+  expect(screen.getAllByTestId('splash')).toHaveLength(1);
 });
 
 describe('back button', () => {

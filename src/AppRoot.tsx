@@ -5,9 +5,12 @@ import { Provider } from 'react-redux';
 
 import { actions } from './actions';
 import { useAppFonts } from './assets/fonts';
+import { SplashScreen } from './components/SplashScreen/SplashScreen';
 import type { NotificationData } from './actions/types';
 import { osEvents } from './platform/osEvents';
+import { bindBrowserHistory } from './platform/osEvents/browserHistory';
 import Scenes from './scenes';
+import { goBack, navigationRef } from './navigation/navigation';
 import MenuSheetProvider from './uiUtils/MenuSheetProvider';
 import { createAppStore, type AppStore } from './store/createAppStore';
 import type { RootState } from './store/rootReducer';
@@ -66,18 +69,29 @@ export function installOsListeners(app: AppStore, data?: string | null): () => v
 
 export default function AppRoot({ data, appStore }: AppRootProps) {
   const [app] = useState<AppStore>(() => appStore ?? createAppStore());
-  // Text drawn before its face is loaded keeps the system face on phones; the wait is short.
+  // Text drawn before its face is loaded keeps the system face on phones, so the scenes wait
+  // for the fonts; the splash, which has no text, is drawn at once and the router's first
+  // scene is the same splash, so nothing changes on screen when they arrive.
   const fontsReady = useAppFonts();
 
   useEffect(() => installOsListeners(app, data), [app]); // eslint-disable-line react-hooks/exhaustive-deps
   // The last back handler registered is asked first, and the router registers its own when the
   // scenes mount, which waits for the fonts: ours goes in again after that, to stay ahead of it.
   useEffect(() => installBackHandler(app), [app, fontsReady]);
+  useEffect(
+    () =>
+      bindBrowserHistory({
+        canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+        goBack,
+        onChange: (listener) => navigationRef.addListener('state', listener),
+      }),
+    [],
+  );
 
   return (
     <ApolloProvider client={app.api.client}>
       <Provider store={app.store}>
-        <MenuSheetProvider>{fontsReady ? <Scenes /> : null}</MenuSheetProvider>
+        <MenuSheetProvider>{fontsReady ? <Scenes /> : <SplashScreen />}</MenuSheetProvider>
         <Toast />
       </Provider>
     </ApolloProvider>

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { densitySource } from '../platform/imageAssets';
+
 export interface UiIcon {
   readonly source: ImageSourcePropType;
   /** Drawn at exactly this size unless a view says otherwise. */
@@ -7,7 +9,7 @@ export interface UiIcon {
 }
 
 function icon(source: ImageSourcePropType, width: number, height: number): UiIcon {
-  return Object.freeze({ source, size: Object.freeze({ width, height }) });
+  return Object.freeze({ source: densitySource(source), size: Object.freeze({ width, height }) });
 }
 
 export const spacing = Object.freeze({

@@ -40,7 +40,7 @@ export default function SceneTabBar({ state, navigation, insets, tabs, style }: 
             onPress={onPress}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={title}
             testID={`tab-${route.name}`}
           >

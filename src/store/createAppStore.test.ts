@@ -246,6 +246,21 @@ describe('how often the record is written', () => {
     expect(setItem.mock.calls.length).toBeLessThanOrEqual(4);
     expect(JSON.parse(stored().search)).toEqual({ organisations: 'q30' });
   });
+
+  test('leaving the screen writes the waiting change at once, before any timer runs', async () => {
+    const { app, setItem, stored } = await counted();
+    app.store.dispatch({ type: 'SET_SEARCH_STRING', payload: { name: 'organisations', searchString: 'first' } });
+    await jest.advanceTimersByTimeAsync(0);
+    app.store.dispatch({ type: 'SET_SEARCH_STRING', payload: { name: 'organisations', searchString: 'last' } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(JSON.parse(stored().search)).toEqual({ organisations: 'first' });
+
+    // A kill may follow at once: only promise callbacks run, no timer.
+    app.store.dispatch({ type: 'APP_STATE_CHANGE', payload: { appState: 'background' } });
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(JSON.parse(stored().search)).toEqual({ organisations: 'last' });
+    expect(setItem).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('what is written to the device', () => {

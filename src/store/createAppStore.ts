@@ -4,6 +4,7 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import createSagaMiddleware from 'redux-saga';
 
 import { actions } from '../actions';
+import { actionTypes as T } from '../actions/actionTypes';
 import { Api } from '../api/Api';
 import i18n, { type I18nControl } from '../i18n';
 import { secureStore } from '../platform/secureStore';
@@ -75,6 +76,24 @@ const keepRecordOnFailedRestore =
     return result;
   };
 
+/**
+ * When the app leaves the screen it may be killed without a word: the state waiting for its
+ * throttled write is written at once.
+ */
+const flushWhenLeaving =
+  (storage: PersistStorage, persistor: () => Persistor | undefined): Middleware =>
+  () =>
+  (next) =>
+  (action) => {
+    const result = next(action);
+    const { type, payload } = action as { type: string; payload?: { appState?: string } };
+    if (type === T.APP_STATE_CHANGE && payload?.appState !== 'active') {
+      storage.hurry();
+      persistor()?.flush().catch(() => undefined);
+    }
+    return result;
+  };
+
 export function createAppStore(options: AppStoreOptions = {}): AppStore {
   const sagaMiddleware = createSagaMiddleware();
   const i18nControl = i18n();
@@ -87,7 +106,12 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   const store = createStore(
     reducer,
     {} as any,
-    applyMiddleware(keepRecordOnFailedRestore(storage), sagaMiddleware),
+    applyMiddleware(
+      keepRecordOnFailedRestore(storage),
+      // Read only on an app-state change, long after the persistor below exists.
+      flushWhenLeaving(storage, () => persistor),
+      sagaMiddleware,
+    ),
   ) as unknown as Store<RootState>;
   const persistor = persistStore(store);
   const api = new Api(store);

@@ -9,6 +9,8 @@ export const WRITE_INTERVAL_MS = 1000;
 export interface PersistStorage extends KeyValueStorage {
   /** The restore did not use the stored record: leave it, and the token, as they are for this run. */
   keepStoredRecord(): void;
+  /** The next record write goes at once instead of waiting for its interval (the app is leaving the screen). */
+  hurry(): void;
 }
 
 export interface PersistStorageOptions {
@@ -22,7 +24,6 @@ export interface PersistStorageOptions {
 type StoredRecord = Record<string, string>;
 
 const noop = () => undefined;
-const wait = (ms: number) => (ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve());
 
 /** The record as redux-persist writes it: a JSON object of JSON texts, one per slice. */
 function parseRecord(raw: string | null): StoredRecord | null {
@@ -63,6 +64,20 @@ export function createPersistStorage(
   let writing: Promise<void> = Promise.resolve();
   let lastWriteAt = -Infinity;
   let next: { key: string; value: StoredRecord | string; done: Promise<void> } | null = null;
+  // Set while the app leaves the screen: a kill may follow, so the waiting record goes now.
+  let hurrying = false;
+  let skipWait: (() => void) | null = null;
+
+  function wait(ms: number) {
+    if (ms <= 0 || hurrying) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      skipWait = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+  }
 
   function keep() {
     record = 'kept';
@@ -113,6 +128,8 @@ export function createPersistStorage(
       .then(() => wait(lastWriteAt + writeInterval - Date.now()))
       .then(() => {
         if (next === entry) next = null;
+        skipWait = null;
+        hurrying = false;
         lastWriteAt = Date.now();
         return plain.setItem(entry.key, serialise(entry.value));
       });
@@ -134,6 +151,10 @@ export function createPersistStorage(
 
   return {
     keepStoredRecord: keep,
+    hurry() {
+      hurrying = true;
+      skipWait?.();
+    },
     async getItem(key) {
       const token = readToken();
       let stored: StoredRecord | null;

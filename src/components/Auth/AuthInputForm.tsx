@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { icons } from '../../assets/uiAssets';
+import { t } from '../../i18n';
 import theme from '../../theme';
 import Button from '../Button';
 import Spinner from '../Spinner';
@@ -72,6 +73,7 @@ export default function AuthInputForm({
             backgroundColor={theme.colors.primary}
             onPress={submit}
             testID="auth-proceed"
+            label={t`Next`}
           />
         </View>
       );
@@ -102,7 +104,10 @@ export default function AuthInputForm({
         underlineColorAndroid="transparent"
         numberOfLines={1}
       />
-      <Text style={[styles.legend, shownError ? styles.error : null]}>{shownError ?? legend}</Text>
+      {/* A live region, so a screen reader reads out the error that replaces the legend. */}
+      <Text accessibilityLiveRegion="polite" style={[styles.legend, shownError ? styles.error : null]}>
+        {shownError ?? legend}
+      </Text>
       {proceed}
     </View>
   );
@@ -117,7 +122,7 @@ const styles = StyleSheet.create({
     color: theme.colors.primary,
     textAlign: 'center',
     paddingVertical: 8,
-    // No underline on phones, and no focus ring in the browser either.
+    // No outline on phones; the browser's focus ring is turned off in the page's own styles.
     outlineWidth: 0,
   },
   legend: {

@@ -9,6 +9,8 @@ export interface RoundIconButtonProps {
   isSmall?: boolean;
   hasNoShadow?: boolean;
   testID?: string;
+  /** What a screen reader calls the button. */
+  label: string;
 }
 
 export default function RoundIconButton({
@@ -18,10 +20,12 @@ export default function RoundIconButton({
   isSmall = false,
   hasNoShadow = false,
   testID,
+  label,
 }: RoundIconButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={label}
       activeOpacity={0.7}
       onPress={onPress}
       testID={testID}

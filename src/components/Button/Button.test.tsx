@@ -81,5 +81,7 @@ describe('Button presses', () => {
     // busy replaces the picture by the spinner, disabled or not
     expect(screen.queryByTestId('spinner') != null).toBe(busy);
     expect(screen.queryByTestId('button-icon') != null).toBe(!busy);
+    // and a screen reader is told both states
+    expect(screen.getByRole('button', { name: 'Send', busy, disabled })).toBeTruthy();
   });
 });

@@ -56,7 +56,8 @@ export default function Button({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       activeOpacity={0.7}
       disabled={disabled}
       onPress={() => onClick()}

@@ -1,5 +1,6 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { t } from '../../i18n';
 import theme from '../../theme';
 import IconFont from '../IconFont';
 import type { ButtonSize } from './Button';
@@ -12,8 +13,20 @@ export interface IconButtonProps {
   onClick: () => void;
   size?: ButtonSize | (string & {});
   variant?: IconButtonVariant | (string & {});
+  /** What a screen reader calls the button; the glyphs below have one of their own. */
+  label?: string;
   testID?: string;
 }
+
+// A glyph alone says nothing to a screen reader: the button's name by glyph.
+const glyphLabels: Readonly<Record<string, () => string>> = {
+  close: () => t`Close`,
+  download: () => t`Download`,
+  remove: () => t`Remove`,
+  context: () => t`More`,
+  multi_lang: () => t`Language`,
+  settings: () => t`Settings`,
+};
 
 const sizes = {
   small: { diameter: 24, glyph: 18 },
@@ -42,13 +55,14 @@ function pick<T>(table: Record<string, T>, key: string, fallback: string): T {
   return Object.hasOwn(table, key) ? table[key] : table[fallback];
 }
 
-export default function IconButton({ content, onClick, size = 'normal', variant = 'primary', testID }: IconButtonProps) {
+export default function IconButton({ content, onClick, size = 'normal', variant = 'primary', label, testID }: IconButtonProps) {
   const { diameter, glyph } = pick<(typeof sizes)[keyof typeof sizes]>(sizes, size, 'normal');
   const look = pick<(typeof looks)[keyof typeof looks]>(looks, variant, 'primary');
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label ?? (Object.hasOwn(glyphLabels, content) ? glyphLabels[content]() : undefined)}
       activeOpacity={0.7}
       onPress={() => onClick()}
       style={[

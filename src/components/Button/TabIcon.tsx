@@ -23,5 +23,6 @@ export default function TabIcon({ tabIcon, title, selected = false }: TabIconPro
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   glyph: { fontSize: 14 },
-  title: { ...theme.fonts.font9A1, marginTop: 5 },
+  // A title on two lines is centred like a title on one.
+  title: { ...theme.fonts.font9A1, marginTop: 5, textAlign: 'center' },
 });

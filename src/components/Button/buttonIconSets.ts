@@ -1,18 +1,20 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { densitySource } from '../../platform/imageAssets';
+
 /** Pictures a Button can show on its left, by set and name. */
 export const buttonIconSets: Readonly<Record<string, Readonly<Record<string, ImageSourcePropType>>>> = Object.freeze({
   default: Object.freeze({
-    download: require('../../assets/icons/11_download.png'),
-    remove: require('../../assets/icons/12_remove.png'),
-    facebook: require('../../assets/icons/facebook.png'),
-    google: require('../../assets/icons/google.png'),
+    download: densitySource(require('../../assets/icons/11_download.png')),
+    remove: densitySource(require('../../assets/icons/12_remove.png')),
+    facebook: densitySource(require('../../assets/icons/facebook.png')),
+    google: densitySource(require('../../assets/icons/google.png')),
   }),
   white: Object.freeze({
-    close: require('../../assets/icons/09_close_white.png'),
+    close: densitySource(require('../../assets/icons/09_close_white.png')),
   }),
   primary: Object.freeze({
-    download: require('../../assets/icons/11_download_primary.png'),
+    download: densitySource(require('../../assets/icons/11_download_primary.png')),
   }),
 });
 

@@ -55,7 +55,12 @@ export default function HeaderSearchBarView({ searchString, setSearchString }: H
 
   return (
     <View style={styles.row}>
-      <TouchableOpacity accessibilityRole="button" style={styles.glyphBox} onPress={() => input.current?.focus()}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={t`Search`}
+        style={styles.glyphBox}
+        onPress={() => input.current?.focus()}
+      >
         <IconFont name="search" style={styles.glyph} />
       </TouchableOpacity>
       <TextInput

@@ -1,9 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
+import { densitySource } from '../../platform/imageAssets';
 import theme from '../../theme';
 
-const picture = require('./noResults.png');
+const picture = densitySource(require('./noResults.png'));
 
 export interface NoResultsProps {
   /** The search text that found nothing. */

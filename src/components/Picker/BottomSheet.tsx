@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
+import { t } from '../../i18n';
 import theme from '../../theme';
 
 export interface BottomSheetProps {
@@ -25,7 +26,10 @@ function KeyboardSpacer() {
 export function BottomSheet({ onBack, children }: BottomSheetProps) {
   return (
     <View style={styles.screen} testID="bottom-sheet">
-      <Pressable style={styles.top} onPress={onBack} testID="bottom-sheet-backdrop" accessibilityRole="button" />
+      <Pressable style={styles.top} onPress={onBack} testID="bottom-sheet-backdrop"
+        accessibilityRole="button"
+        accessibilityLabel={t`Close`}
+      />
       <View style={styles.bottom}>
         <View style={styles.panel}>
           <TouchableWithoutFeedback testID="bottom-sheet-grab">

@@ -78,7 +78,13 @@ export function SearchInput({
         style={[styles.input, style]}
       />
       {text ? (
-        <TouchableOpacity accessibilityRole="button" testID="search-clear" onPress={onClear} style={styles.clear}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t`Clear`}
+          testID="search-clear"
+          onPress={onClear}
+          style={styles.clear}
+        >
           <IconFont name="close" style={styles.clearGlyph} />
         </TouchableOpacity>
       ) : null}

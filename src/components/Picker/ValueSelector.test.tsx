@@ -50,7 +50,7 @@ test('a search with no match shows the no-results text and no rows', async () =>
 test('pressing a row hands on its id and option; the chosen row is highlighted', async () => {
   const { onChange, view } = setup({ value: 'md' });
   await view;
-  const row = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+  const row = (name: string) => StyleSheet.flatten(screen.getByRole('radio', { name }).props.style);
   expect(row('Moldova')).toMatchObject({ backgroundColor: '#F0EFF8', height: 52 });
   expect(row('Plateau State').backgroundColor).toBeUndefined();
   expect(row('Estonia')).toMatchObject({ borderBottomWidth: 1 });

@@ -61,8 +61,8 @@ export function ValueSelector<T extends Option = Option>({
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => (
       <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityState={{ selected: item.id === value }}
+        accessibilityRole="radio"
+        aria-checked={item.id === value}
         onPress={() => onChange(item.id, item)}
         style={[styles.row, index === shown.length - 1 && styles.lastRow, item.id === value && styles.chosen]}
       >

@@ -29,7 +29,7 @@ export function Selector({ tabs, onChange, style, tabTextStyle }: SelectorProps)
           <Pressable
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab.active }}
+            aria-selected={tab.active}
             style={[styles.tab, tab.active ? styles.activeLine : null]}
             onPress={() => onChange(tab.key)}
           >

@@ -101,7 +101,7 @@ export function AuthSelectView({
             <View style={styles.terms}>
               <Pressable
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: agreed }}
+                aria-checked={agreed}
                 onPress={() => setAgreed((value) => !value)}
                 style={styles.agreement}
               >

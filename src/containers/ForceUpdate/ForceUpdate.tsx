@@ -24,7 +24,14 @@ export function ForceUpdate() {
       <View style={styles.gap} />
       <Text style={styles.text}>{t`Your version of the app is incompatible, you must upgrade in order to use the app.`}</Text>
       <View style={styles.gap} />
-      <Pressable onPress={open} accessibilityRole="link" style={styles.badge} testID="force-update-store">
+      {/* The store's own name, as its badge shows it: no translated text. */}
+      <Pressable
+        onPress={open}
+        accessibilityRole="link"
+        accessibilityLabel={Platform.OS === 'ios' ? 'App Store' : 'Google Play'}
+        style={styles.badge}
+        testID="force-update-store"
+      >
         <Image source={badge.source} style={badge.size} />
       </Pressable>
     </View>

@@ -12,7 +12,7 @@ jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), closeScen
 beforeEach(() => jest.mocked(closeScene).mockReset());
 
 const withLanguage = (currentLanguage: string) => ({ langs: { currentLanguage, goToSettings: false } });
-const selected = () => screen.getAllByRole('button').filter((row) => row.props.accessibilityState?.selected);
+const selected = () => screen.queryAllByRole('radio', { checked: true });
 
 test('offers every language of the table, in its order, under its own name', async () => {
   await renderWithProviders(<LanguageSwitcherScreen />, { state: withLanguage('en') });

@@ -1,12 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
 
+import { onBrowserBack } from './browserHistory.web';
 import type { OsEvents } from './types';
 import { subscribeWebUrls } from './webUrls';
 
 export const osEvents: OsEvents = {
-  // Browsers have no hardware back button; the history is the browser's own.
-  onBackPress: () => () => undefined,
+  // The browser's back button, while the app can go back (see browserHistory).
+  onBackPress: onBrowserBack,
   onUrl: subscribeWebUrls,
   onNetworkChange(handler) {
     return NetInfo.addEventListener((state) => handler(String(state.type)));

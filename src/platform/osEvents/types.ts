@@ -9,3 +9,11 @@ export interface OsEvents {
   onNetworkChange(handler: (connectionType: string) => void): Unsubscribe;
   onAppStateChange(handler: (state: string) => void): Unsubscribe;
 }
+
+/** What the browser's history needs of the router. */
+export interface RouterHistory {
+  canGoBack(): boolean;
+  goBack(): void;
+  /** Calls the listener after every change of the router's state; returns its removal. */
+  onChange(listener: () => void): Unsubscribe;
+}
