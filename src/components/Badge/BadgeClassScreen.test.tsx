@@ -127,6 +127,24 @@ describe('BadgeClassScreen', () => {
     }
   });
 
+  // The badge class screen's picture; the earned check needs `mine`, which only the issued badge screen has.
+  test.each([
+    ['a running quest', { quest: { id: 'q-1' } }, { ring: true, draft: false, locked: false, earned: false }],
+    ['no quest', { quest: null }, { ring: false, draft: false, locked: false, earned: false }],
+    ['a quest on a class without evidence', { quest: { id: 'q-1' }, evidenceRequired: false }, { ring: false, draft: false, locked: false, earned: false }],
+    ['held', { userBadge: { __typename: 'Badge', id: 'ub-1' } }, { ring: false, draft: false, locked: false, earned: false }],
+    ['a draft', { status: 'draft' }, { ring: false, draft: true, locked: false, earned: false }],
+    ['unmet requirements', { depsMet: false }, { ring: false, draft: false, locked: true, earned: false }],
+  ] as const)('picture marks with %s', async (_case, overrides, marks) => {
+    await show('bc-1', overrides as BadgeClassOverrides);
+    expect({
+      ring: !!screen.queryByTestId('quest-progress'),
+      draft: !!screen.queryByText('Draft'),
+      locked: !!screen.queryByTestId('badge-locked'),
+      earned: !!screen.queryByTestId('badge-earned'),
+    }).toEqual(marks);
+  });
+
   test('questStart starts once the body shows, with the cut id, even while a quest runs', async () => {
     const { sent } = await show('bc-3$x', { quest: { id: 'q-1' }, mission: 0 }, { questStart: true });
     expect(named(sent, 'missionStartMutation').map((s) => s.variables)).toEqual([{ id: 'bc-3' }]);
