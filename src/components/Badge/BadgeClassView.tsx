@@ -5,19 +5,9 @@ import StickyTabsLayout from '../Tabs/StickyTabsLayout';
 import { BadgeClassDeps } from './BadgeClassParts/BadgeClassDeps';
 import { BadgeClassMission } from './BadgeClassMission';
 import { BadgeClassPicture } from './BadgeClassPicture';
-import { BadgeInfoRow, type InfoBlock } from './BadgeInfoRow';
+import { IssuerRow } from './BadgeInfoRow';
 import type { BadgeClass } from './badgeTypes';
 import { badgeViewStyles as styles } from './badgeViewStyles';
-
-interface Linked {
-  name?: string | null;
-  perms?: { view?: { value?: number | null } | null } | null;
-}
-
-/** A block of the info row, pressable only when its record may be viewed. */
-export function infoBlock(title: string, record: Linked | null | undefined, onPress: () => void): InfoBlock {
-  return { title, text: record?.name ?? '', onPress: record?.perms?.view?.value === 1 ? onPress : null };
-}
 
 export interface BadgeClassViewProps {
   badgeClass: BadgeClass;
@@ -47,13 +37,7 @@ export default function BadgeClassView({ badgeClass, onDepsOpen, onIssuerOpen, o
         }
         after={
           <View style={styles.content}>
-            <BadgeInfoRow
-              style={styles.tabsText}
-              data={[
-                infoBlock(t`Issued by`, badgeClass.organisation, onIssuerOpen),
-                infoBlock(t`In Project`, badgeClass.project, onProjectOpen),
-              ]}
-            />
+            <IssuerRow organisation={badgeClass.organisation} project={badgeClass.project} onIssuerOpen={onIssuerOpen} onProjectOpen={onProjectOpen} />
             <BadgeClassMission badgeClass={badgeClass} variant="badgeClass" focusCriterion={focusCriterion} />
           </View>
         }

@@ -2,7 +2,9 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { icons } from '../../assets/uiAssets';
+import { t } from '../../i18n';
 import theme from '../../theme';
+import { badgeViewStyles } from './badgeViewStyles';
 
 export interface InfoBlock {
   title: string;
@@ -48,3 +50,30 @@ const styles = StyleSheet.create({
   text: { ...theme.fonts.font11A1, color: theme.colors.textOnWhite, textAlign: 'center' },
   chevron: { width: 5, height: 7, marginLeft: 6 },
 });
+
+interface Linked {
+  name?: string | null;
+  perms?: { view?: { value?: number | null } | null } | null;
+}
+
+/** A block of the info row, pressable only when its record may be viewed. */
+export function infoBlock(title: string, record: Linked | null | undefined, onPress: () => void): InfoBlock {
+  return { title, text: record?.name ?? '', onPress: record?.perms?.view?.value === 1 ? onPress : null };
+}
+
+export interface IssuerRowProps {
+  organisation?: Linked | null;
+  project?: Linked | null;
+  onIssuerOpen: () => void;
+  onProjectOpen: () => void;
+}
+
+/** Who issues the badge and in which activity, as the badge class and issued badge screens show it. */
+export function IssuerRow({ organisation, project, onIssuerOpen, onProjectOpen }: IssuerRowProps) {
+  return (
+    <BadgeInfoRow
+      style={badgeViewStyles.tabsText}
+      data={[infoBlock(t`Issued by`, organisation, onIssuerOpen), infoBlock(t`In Project`, project, onProjectOpen)]}
+    />
+  );
+}

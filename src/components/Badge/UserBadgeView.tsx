@@ -5,8 +5,7 @@ import { t } from '../../i18n';
 import StickyTabsLayout from '../Tabs/StickyTabsLayoutIndex';
 import { BadgeClassMission } from './BadgeClassMission';
 import { BadgeClassPicture } from './BadgeClassPicture';
-import { infoBlock } from './BadgeClassView';
-import { BadgeInfoRow } from './BadgeInfoRow';
+import { IssuerRow } from './BadgeInfoRow';
 import type { BadgeClass } from './badgeTypes';
 import { badgeViewStyles as styles } from './badgeViewStyles';
 import { timeAgoOf } from './timeAgo';
@@ -47,13 +46,7 @@ export default function UserBadgeView({ userBadge, onIssuerOpen, onProjectOpen, 
         }
         after={
           <View style={styles.content}>
-            <BadgeInfoRow
-              style={styles.tabsText}
-              data={[
-                infoBlock(t`Issued by`, userBadge.organisation, onIssuerOpen),
-                infoBlock(t`In Project`, userBadge.project, onProjectOpen),
-              ]}
-            />
+            <IssuerRow organisation={userBadge.organisation} project={userBadge.project} onIssuerOpen={onIssuerOpen} onProjectOpen={onProjectOpen} />
             {badgeClass ? <BadgeClassMission badgeClass={badgeClass} userBadge={userBadge} variant="badgeClass" /> : null}
             {evidences}
             <IssuedFooter updated={userBadge.updated} />
