@@ -5,6 +5,7 @@ import { newToken, hashPassword } from './passwords';
 import { PubSub } from './pubsub';
 import { discPng } from './png';
 import { seedUsers } from './fixtures/users';
+import { questBadgeClasses, questPictures, questQuests, questTasks, questUsers } from './fixtures/quests';
 import { seedMessages, seedTopics } from './fixtures/discussion';
 import {
   seedBadgeClasses,
@@ -144,7 +145,7 @@ export class SandboxState {
 
   reset(): void {
     this.users = new Map(
-      seedUsers.map(({ password, ...user }) => [
+      [...seedUsers, ...questUsers].map(({ password, ...user }) => [
         user.id,
         structuredClone({ ...user, passwordHash: password ? seedHash(password) : null }),
       ]),
@@ -153,7 +154,7 @@ export class SandboxState {
     this.loggedOutTokens = [];
     this.devices = [];
     this.files = new Map();
-    for (const [publicPath, color] of Object.entries(seedPictures)) this.addSeedFile(publicPath, color);
+    for (const [publicPath, color] of Object.entries({ ...seedPictures, ...questPictures })) this.addSeedFile(publicPath, color);
     this.pendingSignIns = new Map();
     this.passwordRecoveries = [];
     this.emailVerificationsSent = [];
@@ -164,9 +165,9 @@ export class SandboxState {
     this.messages = byId(seedMessages);
     this.organisations = byId(seedOrganisations);
     this.projects = byId(seedProjects);
-    this.badgeClasses = byId(seedBadgeClasses);
-    this.quests = byId(seedQuests);
-    this.tasks = byId(seedTasks);
+    this.badgeClasses = byId([...seedBadgeClasses, ...questBadgeClasses]);
+    this.quests = byId([...seedQuests, ...questQuests]);
+    this.tasks = byId([...seedTasks, ...questTasks]);
     this.issuedBadges = byId(seedIssuedBadges);
     this.certificates = byId(seedCertificates);
     this.notifications = structuredClone(seedNotifications);

@@ -36,7 +36,7 @@ export interface CriterionView extends CriterionRecord {
   badgeClassId: string;
 }
 
-const criterionView = (badgeClass: BadgeClassRecord, criterion: CriterionRecord): CriterionView => ({
+export const criterionView = (badgeClass: BadgeClassRecord, criterion: CriterionRecord): CriterionView => ({
   ...criterion,
   badgeClassId: badgeClass.id,
 });

@@ -3,11 +3,12 @@ import { badgeResolvers } from './badges';
 import { messagingResolvers } from './messaging';
 import { notificationResolvers } from './notifications';
 import { profileResolvers } from './profile';
+import { questResolvers } from './quests';
 import type { ResolverMap, TypeResolvers } from './util';
 import { viewerResolvers } from './viewer';
 
 // One table per area; later areas add theirs here.
-const areas: ResolverMap[] = [authResolvers, viewerResolvers, badgeResolvers, notificationResolvers, profileResolvers, messagingResolvers];
+const areas: ResolverMap[] = [authResolvers, viewerResolvers, badgeResolvers, notificationResolvers, profileResolvers, messagingResolvers, questResolvers];
 
 function merge(maps: ResolverMap[]): ResolverMap {
   const merged: Record<string, TypeResolvers> = {};
