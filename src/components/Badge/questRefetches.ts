@@ -1,0 +1,11 @@
+import { dashboardViewQuery } from '../Dashboard/dashboardQuery';
+import { myMissionsQuery } from '../Profile/profileMissionsQuery';
+
+// One-off fetches run even when no list is on screen, so the dashboard and the quests list
+// are current when the user returns to them.
+
+/** After a quest started or was cancelled. */
+export const questListRefetches = () => [{ query: dashboardViewQuery }, { query: myMissionsQuery }];
+
+/** After a badge was gained: the badge counters and lists too (the badge lists by name, when shown). */
+export const badgeGainedRefetches = () => [...questListRefetches(), 'myBadgesQuery'];
