@@ -1,7 +1,31 @@
 /** @jest-environment node */
-import { setupTestSandbox } from './testing';
+import type { TypedDocumentNode } from '@apollo/client';
+
+import { BadgeClassQueryDocument, MissionCancelMutationDocument, MissionStartMutationDocument } from '../src/components/Badge/badgeClassQueries.generated';
+import {
+  CancelTaskCheckMutationDocument,
+  RequestTaskCheckMutationDocument,
+  SubmitTaskEvidenceMutationDocument,
+} from '../src/components/Badge/taskQueries.generated';
+import { MyMissionsQueryDocument } from '../src/components/Profile/profileMissions.generated';
+import { ResolveQrCodeMutationDocument } from '../src/containers/ClaimBadgeView/claimBadge.generated';
+import { setupTestSandbox, type GraphQLAnswer } from './testing';
 
 const t = setupTestSandbox();
+
+const documents = {
+  badgeClassQuery: BadgeClassQueryDocument,
+  missionStartMutation: MissionStartMutationDocument,
+  missionCancelMutation: MissionCancelMutationDocument,
+  myMissionsQuery: MyMissionsQueryDocument,
+  submitTaskEvidenceMutation: SubmitTaskEvidenceMutationDocument,
+  requestTaskCheckMutation: RequestTaskCheckMutationDocument,
+  cancelTaskCheckMutation: CancelTaskCheckMutationDocument,
+  resolveQRCodeMutation: ResolveQrCodeMutationDocument,
+};
+// The answers are read loosely here: the tests pin their members.
+const op = (name: keyof typeof documents, variables: Record<string, unknown>, token: string) =>
+  t.op(documents[name] as TypedDocumentNode<Record<string, unknown>, Record<string, unknown>>, variables, token) as Promise<GraphQLAnswer>;
 
 type Row = Record<string, any>;
 const data = (answer: { data?: Record<string, unknown> | null; errors?: unknown }) => {
@@ -16,7 +40,7 @@ describe('badge class lookups', () => {
     ['ada@example.org', 'bc-robot-draft', 'permissionDenied'],
     ['ada@example.org', 'bc-litter', null],
   ])('%s looking up %s answers the error %s', async (email, id, error) => {
-    const { maybeBadgeClass } = data(await t.op('badgeClassQuery', { id }, await t.signIn(email)));
+    const { maybeBadgeClass } = data(await op('badgeClassQuery', { id }, await t.signIn(email)));
     expect(maybeBadgeClass).toMatchObject({ id, error });
     expect(maybeBadgeClass.badgeClass === null).toBe(error !== null);
   });
@@ -25,21 +49,21 @@ describe('badge class lookups', () => {
 describe('quests', () => {
   test('a start makes one waiting task per criterion, a second start is refused, a stop removes the quest', async () => {
     const token = await t.signIn('ada@example.org');
-    const started = data(await t.op('missionStartMutation', { id: 'bc-litter' }, token)).startQuest;
+    const started = data(await op('missionStartMutation', { id: 'bc-litter' }, token)).startQuest;
     expect(started.started).toBe(true);
     expect(started.badgeClass.quest.perms.cancel.value).toBe(1);
     expect(started.badgeClass.perms.mission.value).toBe(0);
     expect(started.badgeClass.criteria.map((c: Row) => c.task.status)).toEqual(['waitForEvidence']);
-    expect(data(await t.op('missionStartMutation', { id: 'bc-litter' }, token)).startQuest.started).toBe(false);
-    const stopped = data(await t.op('missionCancelMutation', { id: 'bc-litter' }, token)).stopQuest;
+    expect(data(await op('missionStartMutation', { id: 'bc-litter' }, token)).startQuest.started).toBe(false);
+    const stopped = data(await op('missionCancelMutation', { id: 'bc-litter' }, token)).stopQuest;
     expect(stopped).toMatchObject({ stopped: true, badgeClass: { quest: null, perms: { mission: { value: 1 } } } });
     expect(stopped.badgeClass.criteria[0].task).toBeNull();
   });
 
   test('the quester pages 21 quests, newest first', async () => {
     const token = await t.signIn('quester@example.org');
-    const first = data(await t.op('myMissionsQuery', {}, token)).me.quests;
-    const second = data(await t.op('myMissionsQuery', { offset: 20 }, token)).me.quests;
+    const first = data(await op('myMissionsQuery', {}, token)).me.quests;
+    const second = data(await op('myMissionsQuery', { offset: 20 }, token)).me.quests;
     expect([first.total, first.list.length, second.list.length]).toEqual([21, 20, 1]);
     expect(first.list[0].badgeClass).toMatchObject({ id: 'bc-robot-draft', perms: { view: { value: 0 } } });
   });
@@ -49,7 +73,7 @@ describe('task evidence and checks', () => {
   test('read-only evidence is kept once, files only the viewer may send are taken', async () => {
     const token = await t.signIn('quester@example.org');
     const { submitTaskEvidence } = data(
-      await t.op(
+      await op(
         'submitTaskEvidenceMutation',
         {
           id: 'task-trail-2',
@@ -69,22 +93,22 @@ describe('task evidence and checks', () => {
   test("another user's task, or one that waits for a check, takes no evidence", async () => {
     const ada = await t.signIn('ada@example.org');
     const quester = await t.signIn('quester@example.org');
-    const other = await t.op('submitTaskEvidenceMutation', { id: 'task-trail-1', comment: 'x', files: [] }, ada);
-    const pending = await t.op('submitTaskEvidenceMutation', { id: 'task-trail-3', comment: 'x', files: [] }, quester);
+    const other = await op('submitTaskEvidenceMutation', { id: 'task-trail-1', comment: 'x', files: [] }, ada);
+    const pending = await op('submitTaskEvidenceMutation', { id: 'task-trail-3', comment: 'x', files: [] }, quester);
     expect([other.errors?.length, pending.errors?.length]).toEqual([1, 1]);
   });
 
   test('a check without evidence is refused; the last self-checked task issues the badge', async () => {
     const token = await t.signIn('ada@example.org');
-    const started = data(await t.op('missionStartMutation', { id: 'bc-litter' }, token)).startQuest.badgeClass;
+    const started = data(await op('missionStartMutation', { id: 'bc-litter' }, token)).startQuest.badgeClass;
     const taskId = taskOf(started, 1).id;
-    expect(data(await t.op('requestTaskCheckMutation', { id: taskId }, token)).requestTaskCheck).toMatchObject({
+    expect(data(await op('requestTaskCheckMutation', { id: taskId }, token)).requestTaskCheck).toMatchObject({
       submitted: false,
       error: 'noEvidence',
       badgeGained: null,
     });
-    await t.op('submitTaskEvidenceMutation', { id: taskId, comment: 'One full bag.', files: [] }, token);
-    const checked = data(await t.op('requestTaskCheckMutation', { id: taskId }, token)).requestTaskCheck;
+    await op('submitTaskEvidenceMutation', { id: taskId, comment: 'One full bag.', files: [] }, token);
+    const checked = data(await op('requestTaskCheckMutation', { id: taskId }, token)).requestTaskCheck;
     expect(checked).toMatchObject({
       submitted: true,
       badgeGained: { name: 'Litter Picker', mine: true },
@@ -95,11 +119,11 @@ describe('task evidence and checks', () => {
 
   test('a check by others waits for approval and can be cancelled back, to a fix when feedback asked for one', async () => {
     const token = await t.signIn('quester@example.org');
-    const asked = data(await t.op('requestTaskCheckMutation', { id: 'task-trail-1' }, token)).requestTaskCheck;
+    const asked = data(await op('requestTaskCheckMutation', { id: 'task-trail-1' }, token)).requestTaskCheck;
     expect(asked).toMatchObject({ submitted: true, badgeGained: null, task: { status: 'finished' } });
-    const cancelled = data(await t.op('cancelTaskCheckMutation', { id: 'task-trail-3' }, token)).cancelTaskCheck;
+    const cancelled = data(await op('cancelTaskCheckMutation', { id: 'task-trail-3' }, token)).cancelTaskCheck;
     expect(cancelled.criterion).toMatchObject({ id: 'crit-trail-3', task: { status: 'waitForEvidence' } });
-    expect((await t.op('cancelTaskCheckMutation', { id: 'task-trail-3' }, token)).errors).toHaveLength(1);
+    expect((await op('cancelTaskCheckMutation', { id: 'task-trail-3' }, token)).errors).toHaveLength(1);
   });
 });
 
@@ -119,14 +143,14 @@ describe('claim codes', () => {
     ['GHOST', 'ResolveCodeBadgeClassView', { error: null, badgeClass: null }],
     ['NO-SUCH-CODE', 'ResolveCodeBadgeClassView', { error: 'invalid-code' }],
   ])('%s resolves to %s', async (code, typename, fields) => {
-    const { resolveCode } = data(await t.op('resolveQRCodeMutation', { code }, await t.signIn('ada@example.org')));
+    const { resolveCode } = data(await op('resolveQRCodeMutation', { code }, await t.signIn('ada@example.org')));
     expect(resolveCode).toMatchObject({ __typename: typename, ...fields });
   });
 
   test('a gained badge is gained once', async () => {
     const token = await t.signIn('ada@example.org');
-    const first = data(await t.op('resolveQRCodeMutation', { code: 'STICKER' }, token)).resolveCode;
-    const again = data(await t.op('resolveQRCodeMutation', { code: 'STICKER' }, token)).resolveCode;
+    const first = data(await op('resolveQRCodeMutation', { code: 'STICKER' }, token)).resolveCode;
+    const again = data(await op('resolveQRCodeMutation', { code: 'STICKER' }, token)).resolveCode;
     expect([first.gained, again.gained, again.badge.id]).toEqual([true, false, first.badge.id]);
   });
 });

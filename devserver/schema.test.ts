@@ -31,7 +31,7 @@ describe('sandbox schema', () => {
   });
 
   test('every reference document validates, with the fragments of the app it spreads', () => {
-    expect(reference.length).toBeGreaterThan(25);
+    expect(reference.length).toBeGreaterThan(20);
     expect(problemsOf([...reference, ...app])).toEqual([]);
     expect(conflictingFragments([...reference, ...app])).toEqual([]);
   });

@@ -1,5 +1,7 @@
 // Badge class and criterion records as the badge class documents answer them, for tests.
-import type { BadgeClass, Criterion, Evidence, Task } from '../components/Badge/badgeTypes';
+import type { BadgeClass, Criterion, Evidence, Task, TaskFeedback } from '../components/Badge/badgeTypes';
+
+const permission = (value: number) => ({ __typename: 'PermissionEntry' as const, stored: value, value, reason: value === 1 ? null : 'notAllowed' });
 
 export const textEvidence = (id: string, text: string, readOnly = false): Evidence => ({
   __typename: 'TextEvidence',
@@ -14,6 +16,7 @@ export const fileEvidence = (id: string, fileId: string, readOnly = false): Evid
   readOnly,
   uri: `/storage/evidence/${fileId}.png`,
   file: {
+    __typename: 'StoredFile',
     id: fileId,
     publicPath: `/storage/evidence/${fileId}.png`,
     type: 'image/png',
@@ -23,25 +26,43 @@ export const fileEvidence = (id: string, fileId: string, readOnly = false): Evid
   },
 });
 
+export const feedback = (id: string, value: number, comment: string, name = 'Grace Hopper'): TaskFeedback => ({
+  __typename: 'TaskFeedback',
+  id,
+  value,
+  comment,
+  timestamp: '2024-05-07T09:00:00.000Z',
+  user: { __typename: 'User', id: `u-${id}`, name, picture: null },
+});
+
 export function fakeTask(overrides: Partial<Task> = {}): Task {
-  return { id: 'task-1', status: 'waitForEvidence', evidences: [], feedback: [], ...overrides };
+  return { __typename: 'QuestTask', id: 'task-1', status: 'waitForEvidence', evidences: [], feedback: [], ...overrides };
 }
 
 export function fakeCriterion(overrides: Partial<Criterion> = {}): Criterion {
   return {
+    __typename: 'BadgeClassCriterion',
     id: 'crit-1',
     no: 1,
     description: 'Do the thing.',
     checkType: 'managers',
     checkTypeCount: 1,
-    badgeClass: { id: 'bc-1' },
+    badgeClass: { __typename: 'BadgeClass', id: 'bc-1' },
     task: null,
     ...overrides,
   };
 }
 
-export function fakeBadgeClass(overrides: Partial<BadgeClass> = {}): BadgeClass {
+export interface BadgeClassOverrides extends Partial<Omit<BadgeClass, 'perms' | 'quest'>> {
+  /** The `mission` permission's value. */
+  mission?: number;
+  /** A running quest, with its `cancel` permission's value. */
+  quest?: { id: string; cancel?: number } | null;
+}
+
+export function fakeBadgeClass({ mission = 1, quest = null, ...overrides }: BadgeClassOverrides = {}): BadgeClass {
   return {
+    __typename: 'BadgeClass',
     id: 'bc-1',
     name: 'Tree Hugger',
     description: 'Hugs trees.',
@@ -50,45 +71,15 @@ export function fakeBadgeClass(overrides: Partial<BadgeClass> = {}): BadgeClass 
     depsMet: true,
     depsCount: 0,
     evidenceRequired: true,
-    perms: { mission: { stored: 1, value: 1, reason: null } },
-    organisation: { id: 'org-1', name: 'Tree School' },
+    depsExplicit: [],
+    perms: { __typename: 'BadgeClassPerms', mission: permission(mission) },
+    organisation: { __typename: 'Organisation', id: 'org-1', name: 'Tree School', perms: null },
     project: null,
     criteria: [fakeCriterion()],
-    quest: null,
+    quest: quest
+      ? { __typename: 'Quest', id: quest.id, perms: { __typename: 'QuestPerms', cancel: permission(quest.cancel ?? 1) } }
+      : null,
     userBadge: null,
     ...overrides,
   };
-}
-
-/** The full record with every member the fragment asks for, so the cache can store it. */
-export function cachedBadgeClass(overrides: Partial<BadgeClass> = {}): BadgeClass {
-  const record = fakeBadgeClass(overrides);
-  const cached = {
-    __typename: 'BadgeClass',
-    depsExplicit: [],
-    ...record,
-    perms: { __typename: 'BadgeClassPerms', mission: { __typename: 'PermissionEntry', stored: 1, value: 1, reason: null, ...record.perms?.mission } },
-    organisation: record.organisation ? { __typename: 'Organisation', perms: null, ...record.organisation } : null,
-    project: record.project ? { __typename: 'Project', perms: null, ...record.project } : null,
-    criteria: (record.criteria ?? []).flatMap((c) => (c ? [c] : [])).map((c) => ({
-      __typename: 'BadgeClassCriterion',
-      ...c,
-      badgeClass: { __typename: 'BadgeClass', id: record.id },
-      task: c.task
-        ? {
-            __typename: 'QuestTask',
-            ...c.task,
-            evidences: (c.task.evidences ?? []).map((e) =>
-              e?.__typename === 'FileEvidence' ? { ...e, file: e.file ? { __typename: 'StoredFile', ...e.file } : null } : e,
-            ),
-            feedback: (c.task.feedback ?? []).map((f) => ({ __typename: 'TaskFeedback', ...f, user: f?.user ? { __typename: 'User', ...f.user } : null })),
-          }
-        : null,
-    })),
-    quest: record.quest
-      ? { __typename: 'Quest', ...record.quest, perms: { __typename: 'QuestPerms', cancel: { __typename: 'PermissionEntry', stored: 1, value: 1, reason: null } } }
-      : null,
-    userBadge: record.userBadge ? { __typename: 'Badge', id: record.userBadge.id } : null,
-  };
-  return cached as unknown as BadgeClass;
 }

@@ -1,11 +1,11 @@
-import { dashboardViewQuery } from '../Dashboard/dashboardQuery';
-import { myMissionsQuery } from '../Profile/profileMissionsQuery';
+import { DashboardViewDocument } from '../Dashboard/dashboardQuery.generated';
+import { MyMissionsQueryDocument } from '../Profile/profileMissions.generated';
 
 // One-off fetches run even when no list is on screen, so the dashboard and the quests list
 // are current when the user returns to them.
 
 /** After a quest started or was cancelled. */
-export const questListRefetches = () => [{ query: dashboardViewQuery }, { query: myMissionsQuery }];
+export const questListRefetches = () => [{ query: DashboardViewDocument }, { query: MyMissionsQueryDocument }];
 
 /** After a badge was gained: the badge counters and lists too (the badge lists by name, when shown). */
 export const badgeGainedRefetches = () => [...questListRefetches(), 'myBadgesQuery'];

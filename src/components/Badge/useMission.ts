@@ -5,7 +5,11 @@ import { useCallback, useRef } from 'react';
 import { t } from '../../i18n';
 import { createRunOnSelect } from '../../uiUtils';
 import { onDefaultErrorToast, useToast } from '../../uiUtils/useToast';
-import { missionCancelMutation, missionStartMutation, missionStartWithJoinMutation } from './badgeClassQueries';
+import {
+  MissionCancelMutationDocument,
+  MissionStartMutationDocument,
+  MissionStartWithJoinMutationDocument,
+} from './badgeClassQueries.generated';
 import type { BadgeClass } from './badgeTypes';
 import { questListRefetches } from './questRefetches';
 
@@ -18,9 +22,9 @@ export interface MissionController {
 /** Quest start (joining the activity first when asked) and cancel, with their toasts. */
 export function useMission(badgeClass: BadgeClass | null | undefined, projectId?: string | null, withJoin = false): MissionController {
   const showToast = useToast();
-  const [start, startState] = useMutation(missionStartMutation);
-  const [startWithJoin, joinState] = useMutation(missionStartWithJoinMutation);
-  const [cancel, cancelState] = useMutation(missionCancelMutation);
+  const [start, startState] = useMutation(MissionStartMutationDocument);
+  const [startWithJoin, joinState] = useMutation(MissionStartWithJoinMutationDocument);
+  const [cancel, cancelState] = useMutation(MissionCancelMutationDocument);
   const busy = startState.loading || joinState.loading || cancelState.loading;
   // A second press while a request runs sends nothing.
   const inFlight = useRef(false);

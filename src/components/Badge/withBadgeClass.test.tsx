@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Pressable, Text, View } from 'react-native';
 
 import { actionTypes } from '../../actions/actionTypes';
-import { cachedBadgeClass } from '../../test/badgeRecords';
+import { fakeBadgeClass } from '../../test/badgeRecords';
 import { renderWithProviders, type OperationHandler } from '../../test/renderWithProviders';
 import { useMission } from './useMission';
 import { withBadgeClass, type BadgeClassLoaderProps } from './withBadgeClass';
@@ -24,9 +24,9 @@ function Probe(props: BadgeClassLoaderProps) {
 }
 const Loaded = withBadgeClass(Probe);
 
-const found = (id: string) => ({ data: { maybeBadgeClass: { __typename: 'MaybeBadgeClass', id, error: null, badgeClass: cachedBadgeClass({ id }) } } });
-const started = (id: string) => ({ data: { startQuest: { __typename: 'StartQuestResult', started: true, badgeClass: cachedBadgeClass({ id }) } } });
-const stopped = (id: string, stop = true) => ({ data: { stopQuest: { __typename: 'StopQuestResult', stopped: stop, badgeClass: cachedBadgeClass({ id }) } } });
+const found = (id: string) => ({ data: { maybeBadgeClass: { __typename: 'MaybeBadgeClass', id, error: null, badgeClass: fakeBadgeClass({ id }) } } });
+const started = (id: string) => ({ data: { startQuest: { __typename: 'StartQuestResult', started: true, badgeClass: fakeBadgeClass({ id }) } } });
+const stopped = (id: string, stop = true) => ({ data: { stopQuest: { __typename: 'StopQuestResult', stopped: stop, badgeClass: fakeBadgeClass({ id }) } } });
 const emptyList = { data: { me: null } };
 
 function server(overrides: Record<string, OperationHandler> = {}): OperationHandler {
@@ -111,7 +111,7 @@ describe('withBadgeClass', () => {
 });
 
 function MissionProbe({ withJoin, projectId }: { withJoin?: boolean; projectId?: string }) {
-  const mission = useMission(cachedBadgeClass({ id: 'bc-1', name: 'Tree Hugger' }), projectId, withJoin);
+  const mission = useMission(fakeBadgeClass({ id: 'bc-1', name: 'Tree Hugger' }), projectId, withJoin);
   return (
     <View>
       <Text>{`busy=${mission.busy}`}</Text>
@@ -131,7 +131,7 @@ const toasts = (actions: { type: string; payload?: unknown }[]) =>
 describe('useMission', () => {
   test.each([
     ['started', server(), [{ type: 'success', text1: 'Started', text2: 'Badge-class Tree Hugger mission started' }]],
-    ['not started', server({ missionStartMutation: () => ({ data: { startQuest: { __typename: 'StartQuestResult', started: false, badgeClass: cachedBadgeClass() } } }) }), []],
+    ['not started', server({ missionStartMutation: () => ({ data: { startQuest: { __typename: 'StartQuestResult', started: false, badgeClass: fakeBadgeClass() } } }) }), []],
     ['GraphQL errors', server({ missionStartMutation: () => ({ errors: [{ message: 'refused' }] }) }), []],
     ['a transport failure', server({ missionStartMutation: () => Promise.reject(new Error('Network down')) }), [{ type: 'error', text1: 'Unexpected error', text2: 'Network down' }]],
   ])('a start answered %s shows its toast', async (_case, answer, expected) => {
@@ -143,7 +143,7 @@ describe('useMission', () => {
   });
 
   test('in an activity it joins and starts in one request and refreshes the activity lists; without a project it only starts', async () => {
-    const joined = { data: { joinProject: null, startQuest: { __typename: 'StartQuestResult', started: true, badgeClass: cachedBadgeClass() } } };
+    const joined = { data: { joinProject: null, startQuest: { __typename: 'StartQuestResult', started: true, badgeClass: fakeBadgeClass() } } };
     const { sent } = await renderWithProviders(<MissionProbe withJoin projectId="p-1" />, {
       answer: server({ missionStartWithJoinMutation: () => joined }),
     });

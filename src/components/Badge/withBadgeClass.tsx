@@ -3,8 +3,14 @@ import { useCallback, useRef, useState, type ComponentType } from 'react';
 
 import { t } from '../../i18n';
 import { createRunOnSelect, noOp } from '../../uiUtils';
-import { badgeClassQuery, missionCancelMutation, missionStartMutation } from './badgeClassQueries';
-import type { BadgeClass, StartQuestAnswer, StopQuestAnswer } from './badgeTypes';
+import {
+  BadgeClassQueryDocument,
+  MissionCancelMutationDocument,
+  MissionStartMutationDocument,
+  type MissionCancelMutation,
+  type MissionStartMutation,
+} from './badgeClassQueries.generated';
+import type { BadgeClass } from './badgeTypes';
 import { questListRefetches } from './questRefetches';
 
 /** The badge class id of a scene parameter: the part before its first "$". */
@@ -21,8 +27,8 @@ export interface BadgeClassLoaderProps {
   error: string | null;
   busy: boolean;
   setBusy: (flag: boolean) => void;
-  runMissionStart: useMutation.MutationFunction<StartQuestAnswer, { id: string }>;
-  runMissionCancel: useMutation.MutationFunction<StopQuestAnswer, { id: string }>;
+  runMissionStart: useMutation.MutationFunction<MissionStartMutation, { id: string }>;
+  runMissionCancel: useMutation.MutationFunction<MissionCancelMutation, { id: string }>;
   onMissionStart: () => void;
   onMissionCancel: (value?: unknown) => void;
 }
@@ -30,7 +36,7 @@ export interface BadgeClassLoaderProps {
 /** Loads one badge class and offers its quest start and cancel, without toasts. */
 export function useBadgeClassLoader(rawId: unknown): BadgeClassLoaderProps {
   const id = cutBadgeClassId(rawId);
-  const { data, loading } = useQuery(badgeClassQuery, {
+  const { data, loading } = useQuery(BadgeClassQueryDocument, {
     variables: { id },
     fetchPolicy: 'cache-and-network',
     errorPolicy: 'all',
@@ -42,8 +48,8 @@ export function useBadgeClassLoader(rawId: unknown): BadgeClassLoaderProps {
     running.current = flag;
     setBusyState(flag);
   }, []);
-  const [runMissionStart] = useMutation(missionStartMutation);
-  const [runMissionCancel] = useMutation(missionCancelMutation);
+  const [runMissionStart] = useMutation(MissionStartMutationDocument);
+  const [runMissionCancel] = useMutation(MissionCancelMutationDocument);
 
   const run = useCallback(
     (request: () => Promise<unknown>) => {
