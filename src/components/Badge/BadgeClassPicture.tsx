@@ -6,7 +6,7 @@ import { t } from '../../i18n';
 import theme from '../../theme';
 import { toSiteUrl } from '../../uiUtils';
 import type { BadgeClass, UserBadge } from './badgeTypes';
-import StatusMark from './StatusMark';
+import { StatusMark } from './StatusMark';
 
 export interface BadgeClassPictureProps {
   badgeClass: BadgeClass;

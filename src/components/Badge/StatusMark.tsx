@@ -12,7 +12,7 @@ export interface StatusMarkProps {
 }
 
 /** A white glyph on a coloured circle with a white rim: the earned check, the lock. */
-export default function StatusMark({ glyph, color, size = 24, glyphSize = 16, testID }: StatusMarkProps) {
+export function StatusMark({ glyph, color, size = 24, glyphSize = 16, testID }: StatusMarkProps) {
   return (
     <View testID={testID} style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}>
       <IconFont name={glyph} style={{ fontSize: glyphSize, color: '#FFFFFF' }} />
@@ -23,3 +23,4 @@ export default function StatusMark({ glyph, color, size = 24, glyphSize = 16, te
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: '#FFFFFF' },
 });
+export default StatusMark;
