@@ -4,6 +4,7 @@ import type { AttachmentPreviewProps } from '../components/Attachments/Attachmen
 import type { QuickPickerProps } from '../components/Picker/QuickPicker';
 import type { ValuePickerScreenProps } from '../components/Picker/ValuePickerScreen';
 import type { Option, ValueSelectorProps } from '../components/Picker/ValueSelector';
+import type { CommentAddViewProps } from '../containers/CommentAddView/CommentAddView';
 import type { FeedbackPopupProps } from '../containers/FeedbackPopup/FeedbackPopup';
 import type { PerTabSuffix, SceneKey, TabKey } from './sceneKeys';
 
@@ -17,11 +18,12 @@ interface PerTabParams {
   _organisationView: DetailParams;
   _projectView: DetailParams;
   _badgeInstance: DetailParams;
-  _badgeClass: DetailParams;
+  // `focusCriterion` scrolls to one task; `questStart` starts the quest once it has loaded.
+  _badgeClass: DetailParams & { focusCriterion?: string | null; questStart?: boolean };
   _badgeClassCriterion: DetailParams;
   _dependencyList: DetailParams;
   _taskView: DetailParams;
-  _addTextEvidence: DetailParams;
+  _addTextEvidence: CommentAddViewProps;
 }
 
 /** Add a scene here, one line, when its screen takes parameters. */
@@ -29,6 +31,7 @@ interface OwnParams {
   authWait: { error?: unknown };
   attachmentPreview: AttachmentPreviewProps;
   FeedbackPopup: FeedbackPopupProps;
+  claimBadge: { tab?: 'camera' | 'input'; code?: string };
   // One popup per upload request: each has its own `id`, so a second does not reuse the first.
   uploadStatusPopup: { id: string };
   valueSelector: ValueSelectorProps<Option>;

@@ -12,6 +12,8 @@ import { AuthWaitScreen } from '../containers/Auth/AuthWaitScreen';
 import { PasswordCreateScreen } from '../containers/Auth/PasswordCreateScreen';
 import { PasswordLoginScreen } from '../containers/Auth/PasswordLoginScreen';
 import { AuthForgotPassword } from '../containers/AuthForgotPassword/AuthForgotPassword';
+import { BadgeClassScreen } from '../containers/BadgeClassView/BadgeClassScreen';
+import { CommentAddView } from '../containers/CommentAddView/CommentAddView';
 import { FeedbackPopup } from '../containers/FeedbackPopup/FeedbackPopup';
 import { ForceUpdate } from '../containers/ForceUpdate/ForceUpdate';
 import { LanguageSwitcherScreen } from '../containers/LanguageSwitcher/LanguageSwitcherScreen';
@@ -65,11 +67,11 @@ const registry = {
   ProjectScreen: placeholder('ProjectScreen'),
   ValuePickerScreen,
   UserBadgeScreen: placeholder('UserBadgeScreen'),
-  BadgeClassScreen: placeholder('BadgeClassScreen'),
+  BadgeClassScreen,
   BadgeClassCriterionScreen: placeholder('BadgeClassCriterionScreen'),
   BadgeClassDependencyScreen: placeholder('BadgeClassDependencyScreen'),
   TaskEvidenceCheckScreen: placeholder('TaskEvidenceCheckScreen'),
-  CommentAddView: placeholder('CommentAddView'),
+  CommentAddView,
   // Bar buttons.
   NotificationBell: barPlaceholder('NotificationBell'),
 };

@@ -73,7 +73,7 @@ export function fakeBadgeClass({ mission = 1, quest = null, ...overrides }: Badg
     evidenceRequired: true,
     depsExplicit: [],
     perms: { __typename: 'BadgeClassPerms', mission: permission(mission) },
-    organisation: { __typename: 'Organisation', id: 'org-1', name: 'Tree School', perms: null },
+    organisation: { __typename: 'Organisation', id: 'org-1', name: 'Tree School', perms: { __typename: 'OrganisationPerms', view: { __typename: 'PermissionEntry', value: 1 } } },
     project: null,
     criteria: [fakeCriterion()],
     quest: quest

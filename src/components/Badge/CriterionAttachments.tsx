@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { msgid, ngettext, t } from '../../i18n';
-import { useParentContext } from '../../scenes/parentContext';
+import { useParentContext } from '../../navigation/parentContext';
 import theme from '../../theme';
 import { AttachmentList } from '../Attachments/AttachmentList';
 import IconFont from '../IconFont';

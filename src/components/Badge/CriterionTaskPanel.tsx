@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { useParentContext } from '../../scenes/parentContext';
+import { useParentContext } from '../../navigation/parentContext';
 import theme from '../../theme';
 import { toSiteUrl } from '../../uiUtils';
 import Button from '../Button/Button';

@@ -1,7 +1,6 @@
 import { t } from '../../i18n';
-import { navigate } from '../../scenes/navigation';
+import { closeScene, navigate } from '../../navigation/navigation';
 import { descriptionText } from './descriptionText';
-import { closeRoute, openRoute } from './sceneRoutes';
 
 export interface GainedBadge {
   id: string;
@@ -12,7 +11,7 @@ export interface GainedBadge {
 
 /** The popup of a badge a task check has just issued. */
 export function openBadgeGainedPopup(badge: GainedBadge): void {
-  const popup = openRoute('FeedbackPopup', {
+  const popup = navigate('FeedbackPopup', {
     isProject: false,
     title: badge.name ?? '',
     description: descriptionText(badge.description),
@@ -20,11 +19,11 @@ export function openBadgeGainedPopup(badge: GainedBadge): void {
     primary: t`View received badge`,
     secondary: t`Go to my badges`,
     tapPrimary: () => {
-      closeRoute(popup);
+      closeScene(popup);
       navigate('dashboardTab_badgeInstance', { id: badge.id });
     },
     tapSecondary: () => {
-      closeRoute(popup);
+      closeScene(popup);
       navigate('badgesTab');
     },
   });

@@ -7,5 +7,5 @@ import { MyMissionsQueryDocument } from '../Profile/profileMissions.generated';
 /** After a quest started or was cancelled. */
 export const questListRefetches = () => [{ query: DashboardViewDocument }, { query: MyMissionsQueryDocument }];
 
-/** After a badge was gained: the badge counters and lists too (the badge lists by name, when shown). */
-export const badgeGainedRefetches = () => [...questListRefetches(), 'myBadgesQuery'];
+/** After a badge was gained: the dashboard's badge counter and strip are in the same document. */
+export const badgeGainedRefetches = questListRefetches;

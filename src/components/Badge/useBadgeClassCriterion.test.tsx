@@ -13,16 +13,12 @@ import type { Criterion } from './badgeTypes';
 
 jest.mock('../../uiUtils/buildMenu', () => ({ buildMenu: jest.fn() }));
 jest.mock('../Upload/uploadPickers', () => ({ uploadSelectedFiles: jest.fn(), uploadFromCamera: jest.fn() }));
-const mockRoute = { current: 'route-card' };
-jest.mock('../../scenes/navigation', () => ({
-  navigate: jest.fn(() => {
-    mockRoute.current = `route-${mockRoute.current}-next`;
-  }),
-  goBack: jest.fn(),
-  navigationRef: { isReady: () => true, getCurrentRoute: () => ({ key: mockRoute.current }) },
-}));
+jest.mock('../../navigation/navigation', () => {
+  let opened = 0;
+  return { navigate: jest.fn((key: string) => `opened:${key}:${++opened}`), closeScene: jest.fn() };
+});
 // eslint-disable-next-line import/first
-import { goBack, navigate } from '../../scenes/navigation';
+import { closeScene, navigate } from '../../navigation/navigation';
 
 const flush = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -30,7 +26,13 @@ const viewer = { data: { me: { __typename: 'Viewer', id: 'u-1', displayName: 'Ad
 const submitted = (id: string) => ({ data: { submitTaskEvidence: { __typename: 'SubmitTaskEvidenceResult', added: true, task: { __typename: 'QuestTask', id, status: 'waitForEvidence', evidences: [] } } } });
 
 function server(overrides: Record<string, OperationHandler> = {}): OperationHandler {
-  return (op) => overrides[op.operationName]?.(op) ?? (op.operationName === 'Me' ? viewer : submitted(String(op.variables.id)));
+  return (op) => {
+    const own = overrides[op.operationName];
+    if (own) return own(op);
+    if (op.operationName === 'Me') return viewer;
+    if (op.operationName === 'submitTaskEvidenceMutation') return submitted(String(op.variables.id));
+    return { data: { me: null } };
+  };
 }
 
 async function showCard(criterion: Criterion, answer = server()) {
@@ -47,7 +49,6 @@ const toasts = (actions: { type: string; payload?: unknown }[]) => actions.filte
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockRoute.current = 'route-card';
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
@@ -91,23 +92,15 @@ describe('task evidence', () => {
     const [key, params] = (navigate as jest.Mock).mock.calls[0] as [string, { value: string; heading: string; onSubmit: (text: string) => Promise<void> }];
     expect(key).toBe('projectsTab_addTextEvidence');
     expect(params).toMatchObject({ type: 'push', heading: 'Write a comment', placeholder: 'Enter your comment', value: 'First.\n\nSecond.' });
+    const editor = (navigate as jest.Mock).mock.results[0].value as string;
     fail = true;
     await act(() => params.onSubmit('Typed.'));
-    expect(goBack).not.toHaveBeenCalled();
+    expect(closeScene).not.toHaveBeenCalled();
     expect(toasts(actions)).toEqual([expect.objectContaining({ text1: 'Unexpected error', text2: 'Refused' })]);
     fail = false;
     await act(() => params.onSubmit('Typed.'));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect((closeScene as jest.Mock).mock.calls).toEqual([[editor]]);
     expect(sentOf(sent, 'submitTaskEvidenceMutation')[1]).toEqual({ id: 'task-9', comment: 'Typed.', files: ['/storage/evidence/file-a.png', '/storage/evidence/file-b.png'] });
-  });
-
-  test('a save answered after the user left the editor closes nothing', async () => {
-    await showCard(editable);
-    await fireEvent.press(screen.getByTestId('task-comment'));
-    const params = (navigate as jest.Mock).mock.calls[0][1] as { onSubmit: (text: string) => Promise<void> };
-    mockRoute.current = 'route-card';
-    await act(() => params.onSubmit('Typed.'));
-    expect(goBack).not.toHaveBeenCalled();
   });
 });
 
@@ -139,7 +132,7 @@ describe('task check', () => {
     expect(key).toBe('FeedbackPopup');
     expect(popup).toMatchObject({ title: 'Tree Hugger', description: 'Hugs trees.', image: '/p.png', primary: 'View earned badge', secondary: 'Go to My badges' });
     popup.tapPrimary();
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect((closeScene as jest.Mock).mock.calls).toEqual([[(navigate as jest.Mock).mock.results[0].value]]);
     expect(navigate).toHaveBeenLastCalledWith('dashboardTab_badgeInstance', { id: 'ub-9' });
     popup.tapSecondary();
     expect(navigate).toHaveBeenLastCalledWith('badgesTab');

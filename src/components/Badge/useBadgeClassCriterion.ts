@@ -5,6 +5,8 @@ import { useDispatch } from 'react-redux';
 import type { StoredFile, UploadResult } from '../../actions/types';
 import { config } from '../../config';
 import { t } from '../../i18n';
+import { closeScene, navigate } from '../../navigation/navigation';
+import { tabScene } from '../../navigation/sceneKeys';
 import { createRunOnSelect } from '../../uiUtils';
 import { buildMenu } from '../../uiUtils/buildMenu';
 import { onDefaultErrorToast, useToast } from '../../uiUtils/useToast';
@@ -19,7 +21,6 @@ import {
 } from './badgeClassUtils';
 import type { Criterion, FileEvidence } from './badgeTypes';
 import { badgeGainedRefetches } from './questRefetches';
-import { closeRoute, openRoute } from './sceneRoutes';
 import {
   CancelTaskCheckMutationDocument,
   MeDocument,
@@ -122,10 +123,12 @@ export function useBadgeClassCriterion(criterion: Criterion, parent: string = 'p
     let editor: string | null = null;
     const onSubmit = (text: string) =>
       send(text, getFilesFromCriterion(latest.current)).then(
-        () => closeRoute(editor),
+        () => {
+          if (editor) closeScene(editor);
+        },
         (error: unknown) => failed(error),
       );
-    editor = openRoute(`${parent}_addTextEvidence`, {
+    editor = navigate(tabScene(parent, '_addTextEvidence'), {
       type: 'push',
       heading: t`Write a comment`,
       placeholder: t`Enter your comment`,

@@ -144,6 +144,7 @@ export const rowsEn: readonly CatalogRow[] = [
   ['Settings', 'Settings'],
   ['Share badge', 'Share'],
   ['Start quest', 'Start quest'],
+  ['Submit comment', 'Submit comment'],
   ['Task no.${ no }', 'Task no.${ no }'],
   ['Tasks', 'Tasks'],
   ['Terms of Service', 'Terms of service'],
