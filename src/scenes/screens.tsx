@@ -13,6 +13,7 @@ import { PasswordCreateScreen } from '../containers/Auth/PasswordCreateScreen';
 import { PasswordLoginScreen } from '../containers/Auth/PasswordLoginScreen';
 import { AuthForgotPassword } from '../containers/AuthForgotPassword/AuthForgotPassword';
 import { BadgeClassScreen } from '../containers/BadgeClassView/BadgeClassScreen';
+import { ClaimBadge } from '../containers/ClaimBadgeView/ClaimBadge';
 import { CommentAddView } from '../containers/CommentAddView/CommentAddView';
 import { FeedbackPopup } from '../containers/FeedbackPopup/FeedbackPopup';
 import { ForceUpdate } from '../containers/ForceUpdate/ForceUpdate';
@@ -50,7 +51,7 @@ const registry = {
   ProfileSettings: placeholder('ProfileSettings'),
   ProfileEmails: placeholder('ProfileEmails'),
   ProfileAddEmail: placeholder('ProfileAddEmail'),
-  ClaimBadge: placeholder('ClaimBadge'),
+  ClaimBadge,
   ActivityFilterScreen: placeholder('ActivityFilterScreen'),
   TagMultiSelector: placeholder('TagMultiSelector'),
   ValueSelector,
