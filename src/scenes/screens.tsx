@@ -18,6 +18,7 @@ import { CommentAddView } from '../containers/CommentAddView/CommentAddView';
 import { FeedbackPopup } from '../containers/FeedbackPopup/FeedbackPopup';
 import { ForceUpdate } from '../containers/ForceUpdate/ForceUpdate';
 import { LanguageSwitcherScreen } from '../containers/LanguageSwitcher/LanguageSwitcherScreen';
+import { MyProfileScreen } from '../containers/MyProfile/MyProfileScreen';
 import { OfflineView } from '../containers/OfflineView/OfflineView';
 import { Terms } from '../containers/Terms/Terms';
 import { Welcome } from '../containers/Welcome/Welcome';
@@ -47,7 +48,7 @@ const registry = {
   Organisations: placeholder('Organisations'),
   ActivitiesScreen: placeholder('ActivitiesScreen'),
   SearchScreen: placeholder('SearchScreen'),
-  MyProfileScreen: placeholder('MyProfileScreen'),
+  MyProfileScreen,
   ProfileSettings: placeholder('ProfileSettings'),
   ProfileEmails: placeholder('ProfileEmails'),
   ProfileAddEmail: placeholder('ProfileAddEmail'),

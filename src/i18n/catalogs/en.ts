@@ -138,6 +138,7 @@ export const rowsEn: readonly CatalogRow[] = [
   ['Project does not have any badges', 'Activity does not have any badges'],
   ['Project does not have any users', 'There are no people in this activity yet'],
   ['Projects', 'Activities'],
+  ['Quests', 'Quests'],
   ['Rate this app', 'Rate our app'],
   ['Remove', 'Remove'],
   ['Remove badge', 'Delete badge'],
