@@ -16,10 +16,12 @@ import { AuthWaitScreen } from '../containers/Auth/AuthWaitScreen';
 import { PasswordCreateScreen } from '../containers/Auth/PasswordCreateScreen';
 import { PasswordLoginScreen } from '../containers/Auth/PasswordLoginScreen';
 import { AuthForgotPassword } from '../containers/AuthForgotPassword/AuthForgotPassword';
+import { ClaimBadge } from '../containers/ClaimBadgeView/ClaimBadge';
 import { CommentAddView } from '../containers/CommentAddView/CommentAddView';
 import { FeedbackPopup } from '../containers/FeedbackPopup/FeedbackPopup';
 import { ForceUpdate } from '../containers/ForceUpdate/ForceUpdate';
 import { LanguageSwitcherScreen } from '../containers/LanguageSwitcher/LanguageSwitcherScreen';
+import { MyProfileScreen } from '../containers/MyProfile/MyProfileScreen';
 import { OfflineView } from '../containers/OfflineView/OfflineView';
 import { Terms } from '../containers/Terms/Terms';
 import { Welcome } from '../containers/Welcome/Welcome';
@@ -49,11 +51,11 @@ const registry = {
   Organisations: placeholder('Organisations'),
   ActivitiesScreen: placeholder('ActivitiesScreen'),
   SearchScreen: placeholder('SearchScreen'),
-  MyProfileScreen: placeholder('MyProfileScreen'),
+  MyProfileScreen,
   ProfileSettings: placeholder('ProfileSettings'),
   ProfileEmails: placeholder('ProfileEmails'),
   ProfileAddEmail: placeholder('ProfileAddEmail'),
-  ClaimBadge: placeholder('ClaimBadge'),
+  ClaimBadge,
   ActivityFilterScreen: placeholder('ActivityFilterScreen'),
   TagMultiSelector: placeholder('TagMultiSelector'),
   ValueSelector,

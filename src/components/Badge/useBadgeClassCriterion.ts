@@ -3,14 +3,10 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { StoredFile, UploadResult } from '../../actions/types';
-import { config } from '../../config';
 import { t } from '../../i18n';
 import { closeScene, navigate } from '../../navigation/navigation';
 import { tabScene } from '../../navigation/sceneKeys';
-import { createRunOnSelect } from '../../uiUtils';
-import { buildMenu } from '../../uiUtils/buildMenu';
 import { onDefaultErrorToast, useToast } from '../../uiUtils/useToast';
-import { uploadFromCamera, uploadSelectedFiles } from '../Upload/uploadPickers';
 import { openBadgeGainedPopup } from './badgeGainedPopup';
 import {
   canAddEvidence,
@@ -21,6 +17,7 @@ import {
 } from './badgeClassUtils';
 import type { Criterion, FileEvidence } from './badgeTypes';
 import { badgeGainedRefetches } from './questRefetches';
+import { confirmCheckCancel, openEvidenceSheet } from './taskActions';
 import {
   CancelTaskCheckMutationDocument,
   MeDocument,
@@ -101,21 +98,11 @@ export function useBadgeClassCriterion(criterion: Criterion, parent: string = 'p
   );
 
   const onFileAdd = useCallback(() => {
-    const callback = (result: UploadResult) => {
+    openEvidenceSheet(dispatch, (result: UploadResult) => {
       const current = latest.current;
       const files = [...result.uploaded.map((f) => f.publicPath), ...getFilesFromCriterion(current)];
       send(getCommentFromCriterion(current), files).catch(failed);
-    };
-    const upload = { dispatch, bucket: 'evidence', callback };
-    buildMenu([
-      {
-        title: t`Choose from library`,
-        enabled: true,
-        onClick: () => uploadSelectedFiles({ ...upload, mediaType: 'mixed', limit: config.defaultUploadFileLimit }),
-      },
-      { title: t`Take a picture`, enabled: true, onClick: () => uploadFromCamera(upload) },
-      { title: t`Take a video`, enabled: true, onClick: () => uploadFromCamera({ ...upload, mediaType: 'video' }) },
-    ]);
+    });
   }, [dispatch, failed, send]);
 
   const openCommentEditor = useCallback(() => {
@@ -156,21 +143,11 @@ export function useBadgeClassCriterion(criterion: Criterion, parent: string = 'p
   }, [failed, request]);
 
   const onCancelCheck = useCallback(
-    (value?: unknown) =>
-      createRunOnSelect<unknown>({
-        title: t`Cancel task check?`,
-        question: t`Are you sure?`,
-        options: [
-          {
-            text: t`Yes`,
-            onPress: () => {
-              const id = latest.current.task?.id;
-              if (id) cancel({ variables: { id } }).catch(failed);
-            },
-          },
-          { text: t`Cancel`, style: 'cancel' },
-        ],
-      })(value),
+    () =>
+      confirmCheckCancel(() => {
+        const id = latest.current.task?.id;
+        if (id) cancel({ variables: { id } }).catch(failed);
+      }),
     [cancel, failed],
   );
 

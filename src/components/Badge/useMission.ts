@@ -3,7 +3,6 @@ import { useMutation } from '@apollo/client/react';
 import { useCallback, useRef } from 'react';
 
 import { t } from '../../i18n';
-import { createRunOnSelect } from '../../uiUtils';
 import { onDefaultErrorToast, useToast } from '../../uiUtils/useToast';
 import {
   MissionCancelMutationDocument,
@@ -12,6 +11,7 @@ import {
 } from './badgeClassQueries.generated';
 import type { BadgeClass } from './badgeTypes';
 import { questListRefetches } from './questRefetches';
+import { confirmQuestCancel } from './taskActions';
 
 export interface MissionController {
   onMissionStart: () => void;
@@ -73,17 +73,11 @@ export function useMission(badgeClass: BadgeClass | null | undefined, projectId?
   }, [badgeClass, projectId, withJoin, guarded, showToast, start, startWithJoin, toastUnanswered]);
 
   const onMissionCancel = useCallback(
-    (value?: unknown) => {
+    () => {
       const shown = badgeClass;
       if (!shown) return;
       const name = shown.name ?? '';
-      createRunOnSelect<unknown>({
-        title: t`Cancel quest`,
-        question: t`Are you sure?`,
-        options: [
-          {
-            text: t`Yes`,
-            onPress: () =>
+      confirmQuestCancel(() =>
               guarded(async () => {
                 try {
                   const { data, error } = await cancel({
@@ -99,10 +93,7 @@ export function useMission(badgeClass: BadgeClass | null | undefined, projectId?
                   toastUnanswered(error);
                 }
               }),
-          },
-          { text: t`Cancel`, style: 'cancel' },
-        ],
-      })(value);
+      );
     },
     [badgeClass, cancel, guarded, showToast, toastUnanswered],
   );

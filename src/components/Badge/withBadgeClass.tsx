@@ -1,8 +1,7 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 
-import { t } from '../../i18n';
-import { createRunOnSelect, noOp } from '../../uiUtils';
+import { noOp } from '../../uiUtils';
 import {
   BadgeClassQueryDocument,
   MissionCancelMutationDocument,
@@ -12,6 +11,7 @@ import {
 } from './badgeClassQueries.generated';
 import type { BadgeClass } from './badgeTypes';
 import { questListRefetches } from './questRefetches';
+import { confirmQuestCancel } from './taskActions';
 
 /** The badge class id of a scene parameter: the part before its first "$". */
 export function cutBadgeClassId(id: unknown): string {
@@ -68,19 +68,10 @@ export function useBadgeClassLoader(rawId: unknown): BadgeClassLoaderProps {
   );
 
   const onMissionCancel = useCallback(
-    (value?: unknown) =>
-      createRunOnSelect<unknown>({
-        title: t`Cancel quest`,
-        question: t`Are you sure?`,
-        options: [
-          {
-            text: t`Yes`,
-            onPress: () =>
-              run(() => runMissionCancel({ variables: { id }, errorPolicy: 'all', refetchQueries: questListRefetches() })),
-          },
-          { text: t`Cancel`, style: 'cancel' },
-        ],
-      })(value),
+    () =>
+      confirmQuestCancel(() =>
+        run(() => runMissionCancel({ variables: { id }, errorPolicy: 'all', refetchQueries: questListRefetches() })),
+      ),
     [id, run, runMissionCancel],
   );
 

@@ -4,19 +4,17 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { useDispatch } from 'react-redux';
 
 import type { Action, StoredFile, UploadResult } from '../../actions/types';
-import { config } from '../../config';
 import { t } from '../../i18n';
 import { closeScene, navigate } from '../../navigation/navigation';
 import { tabScene } from '../../navigation/sceneKeys';
 import { useCloseSelf } from '../../navigation/useCloseSelf';
-import { createRunOnSelect, noOp } from '../../uiUtils';
-import { buildMenu } from '../../uiUtils/buildMenu';
-import { uploadFromCamera, uploadSelectedFiles } from '../Upload/uploadPickers';
+import { noOp } from '../../uiUtils';
 import { BadgeClassCriterionQueryDocument } from './badgeClassCriterionQuery.generated';
 import { canAddEvidence, getCommentFromCriterion, getFilesFromCriterion, uniquePaths } from './badgeClassUtils';
 import { openBadgeGainedPopup } from './badgeGainedPopup';
 import type { Criterion, Evidence } from './badgeTypes';
 import { badgeGainedRefetches } from './questRefetches';
+import { confirmCheckCancel, openEvidenceSheet } from './taskActions';
 import {
   CancelTaskCheckMutationDocument,
   RequestTaskCheckMutationDocument,
@@ -140,40 +138,21 @@ export function useCriterionLoader(id: string, parent: string | undefined): Crit
   }, [closeSelf, runRequestTaskCheck, setBusy]);
 
   const cancelTaskCheck = useCallback(
-    (value?: unknown) =>
-      createRunOnSelect<unknown>({
-        title: t`Cancel task check?`,
-        question: t`Are you sure?`,
-        options: [
-          {
-            text: t`Yes`,
-            onPress: () => {
-              const taskId = latest.current?.task?.id;
-              if (!taskId || running.current) return;
-              setBusy(true);
-              runCancelTaskCheck({ variables: { id: taskId } })
-                .catch(noOp)
-                .finally(() => setBusy(false));
-            },
-          },
-          { text: t`Cancel`, style: 'cancel' },
-        ],
-      })(value),
+    () =>
+      confirmCheckCancel(() => {
+        const taskId = latest.current?.task?.id;
+        if (!taskId || running.current) return;
+        setBusy(true);
+        runCancelTaskCheck({ variables: { id: taskId } })
+          .catch(noOp)
+          .finally(() => setBusy(false));
+      }),
     [runCancelTaskCheck, setBusy],
   );
 
   const onAddEvidence = useCallback(() => {
-    const callback = (result: UploadResult) => addFilesToTask(result.uploaded);
-    const upload = { dispatch, bucket: 'evidence', callback };
     const hasComment = getCommentFromCriterion(latest.current) !== '';
-    buildMenu([
-      {
-        title: t`Choose from library`,
-        enabled: true,
-        onClick: () => uploadSelectedFiles({ ...upload, mediaType: 'mixed', limit: config.defaultUploadFileLimit }),
-      },
-      { title: t`Take a picture`, enabled: true, onClick: () => uploadFromCamera(upload) },
-      { title: t`Take a video`, enabled: true, onClick: () => uploadFromCamera({ ...upload, mediaType: 'video' }) },
+    openEvidenceSheet(dispatch, (result: UploadResult) => addFilesToTask(result.uploaded), [
       { title: hasComment ? t`Update comment` : t`Add comment`, enabled: true, onClick: openCommentEditor },
     ]);
   }, [addFilesToTask, dispatch, openCommentEditor]);

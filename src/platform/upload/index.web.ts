@@ -20,6 +20,8 @@ const env: UploadEnv = {
     return form;
   },
   dropContentType: true,
+  // Setting it is refused with a console error; the browser sends its own.
+  browserHeaders: ['user-agent'],
 };
 
 // Once the upload has ended, however it ended, the picked file is let go.

@@ -71,6 +71,15 @@ describe('multipart upload', () => {
     expect(xhr.headers).toEqual({ 'Auth-Token': 't' });
   });
 
+  test('a header only the browser may set is left out, so the page logs no refusal', async () => {
+    const { xhr, sent } = run(
+      { dropContentType: true, browserHeaders: ['user-agent'] },
+      { headers: { 'User-Agent': 'vx-app/1', 'Auth-Token': 't' } },
+    );
+    await sent();
+    expect(xhr.headers).toEqual({ 'Auth-Token': 't' });
+  });
+
   test.each([
     [{ lengthComputable: true, loaded: 50, total: 200 }, 0.25],
     [{ lengthComputable: true, loaded: 200, total: 200 }, 1],

@@ -30,6 +30,8 @@ export interface UploadEnv {
    * included; a hand-set "multipart/form-data" would leave the body unreadable.
    */
   dropContentType: boolean;
+  /** Headers the client may not set itself (the browser's own "User-Agent"), in lower case. */
+  browserHeaders?: readonly string[];
 }
 
 export function startUploadWith(env: UploadEnv, upload: MultipartUpload): StartedUpload {
@@ -57,6 +59,7 @@ export function startUploadWith(env: UploadEnv, upload: MultipartUpload): Starte
         xhr.timeout = upload.timeoutMs;
         for (const [name, value] of Object.entries(upload.headers)) {
           if (env.dropContentType && name.toLowerCase() === 'content-type') continue;
+          if (env.browserHeaders?.includes(name.toLowerCase())) continue;
           xhr.setRequestHeader(name, value);
         }
         xhr.send(form);
