@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { HttpError, readJson, sendJson } from './http';
-import { postMessage, removeMessage, updateMessage } from './resolvers/messaging';
+import { eventTopic, postMessage, removeMessage, updateMessage, type MessageEvent } from './resolvers/messaging';
 import type { FixedAnswer, OkFalseErrors, SandboxState } from './state';
 
 // Test controls under /__: reset, switches, state and publishing events.
@@ -166,6 +166,7 @@ export function stateSnapshot(state: SandboxState) {
     passwordRecoveries: state.passwordRecoveries,
     emailVerificationsSent: state.emailVerificationsSent,
     subscriptionConnections: state.subscriptionConnections,
+    liveSubscriptions: state.liveSubscriptions,
     operations: state.operations,
     switches: {
       ...state.switches,
@@ -193,8 +194,12 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
       setter(state, body.value);
       return sendJson(res, 200, { ok: true });
     }
-    case '/__publish':
-      return sendJson(res, 200, { ok: true, payload: publish(state, body) });
+    case '/__publish': {
+      // How many running subscriptions heard it.
+      const listening = typeof body.topicId === 'string' && typeof body.event === 'string' ? eventTopic(body.topicId, body.event as MessageEvent) : '';
+      const delivered = state.pubsub.listenerCount(listening);
+      return sendJson(res, 200, { ok: true, payload: publish(state, body), delivered });
+    }
     default:
       throw new HttpError(404, 'Not found');
   }

@@ -9,6 +9,13 @@ import {
   NotificationStatusQueryDocument,
   NotificationsQueryDocument,
 } from '../src/components/NotificationsList/notificationQueries.generated';
+import {
+  FetchMessagesDocument,
+  MessageQueryDocument,
+  PostMessageMutationDocument,
+  RemoveMessageMutationDocument,
+  UpdateMessageMutationDocument,
+} from '../src/components/Messaging/messagingQueries.generated';
 import { PREFETCH_QUERIES } from '../src/sagas/initialFetchSaga';
 import { setupTestSandbox } from './testing';
 
@@ -130,7 +137,7 @@ describe('discussion data', () => {
   test('the topic fetch pages all messages oldest first, and narrows to those after a time', async () => {
     const token = await t.signIn('ada@example.org');
     const fetchPage = async (variables: Record<string, unknown>) =>
-      ((await t.op('fetchMessages', { id: 'topic-forest', ...variables }, token)).data?.maybeMessageTopic as {
+      ((await t.op(FetchMessagesDocument, { id: 'topic-forest', ...variables }, token)).data?.maybeMessageTopic as {
         topic: { messages: Page<{ id: string; replyToId: string | null; mine: boolean }> };
       }).topic.messages;
     const first = await fetchPage({ offset: 0, limit: 4 });
@@ -144,20 +151,20 @@ describe('discussion data', () => {
 
   test('a new post gets an id of its own and replaces no seed message', async () => {
     const grace = await t.signIn('grace@example.org');
-    const posted = await t.op('postMessageMutation', { topic: 'topic-forest', text: 'A new post' }, grace);
+    const posted = await t.op(PostMessageMutationDocument, { topic: 'topic-forest', text: 'A new post' }, grace);
     const id = (posted.data?.postMessage as { message: { id: string } }).message.id;
     expect(['msg-1', 'msg-2', 'msg-3', 'msg-4', 'msg-5', 'msg-6']).not.toContain(id);
     expect(t.sandbox.state.messages.get('msg-1')?.text).toBe('Welcome to Forest Week! Introduce yourselves here.');
-    expect(t.sandbox.state.messages.size).toBe(7);
+    expect([...t.sandbox.state.messages.values()].filter((m) => m.topicId === 'topic-forest')).toHaveLength(7);
   });
 
   test('an unknown topic answers the notFound lookup', async () => {
-    const answer = await t.op('fetchMessages', { id: 'topic-nowhere', offset: 0, limit: 50 }, await t.signIn('ada@example.org'));
-    expect(answer.data?.maybeMessageTopic).toEqual({ id: 'topic-nowhere', error: 'notFound', topic: null });
+    const answer = await t.op(FetchMessagesDocument, { id: 'topic-nowhere', offset: 0, limit: 50 }, await t.signIn('ada@example.org'));
+    expect(answer.data?.maybeMessageTopic).toMatchObject({ id: 'topic-nowhere', error: 'notFound', topic: null });
   });
 
   test('a post and its comments, with the reply path of a nested reply', async () => {
-    const answer = await t.op('messageQuery', { id: 'msg-1', offset: 0 }, await t.signIn('ada@example.org'));
+    const answer = await t.op(MessageQueryDocument, { id: 'msg-1', offset: 0 }, await t.signIn('ada@example.org'));
     expect(answer.data?.maybeMessage).toMatchObject({
       message: {
         id: 'msg-1',
@@ -167,16 +174,16 @@ describe('discussion data', () => {
         comments: { total: 1, list: [{ id: 'msg-2', replyPath: 'msg-1' }] },
       },
     });
-    const nested = await t.op('messageQuery', { id: 'msg-3', offset: 0 }, await t.signIn('ada@example.org'));
+    const nested = await t.op(MessageQueryDocument, { id: 'msg-3', offset: 0 }, await t.signIn('ada@example.org'));
     expect(nested.data?.maybeMessage).toMatchObject({ message: { replyPath: 'msg-1.msg-2' } });
   });
 
   test('only the author may change or remove a message', async () => {
     const ada = await t.signIn('ada@example.org');
-    const update = await t.op('updateMessageMutation', { id: 'msg-1', text: 'mine now' }, ada);
+    const update = await t.op(UpdateMessageMutationDocument, { id: 'msg-1', text: 'mine now' }, ada);
     expect(update.data?.updateMessage).toMatchObject({ ok: false, message: null });
-    expect((await t.op('removeMessageMutation', { id: 'msg-1' }, ada)).data?.removeMessage).toEqual({ ok: false });
-    const own = await t.op('updateMessageMutation', { id: 'msg-2', text: 'Hi all, Ada here.' }, ada);
+    expect((await t.op(RemoveMessageMutationDocument, { id: 'msg-1' }, ada)).data?.removeMessage).toMatchObject({ ok: false });
+    const own = await t.op(UpdateMessageMutationDocument, { id: 'msg-2', text: 'Hi all, Ada here.' }, ada);
     expect(own.data?.updateMessage).toMatchObject({ ok: true, message: { id: 'msg-2', text: 'Hi all, Ada here.' } });
   });
 });

@@ -23,6 +23,7 @@ const { startSandbox } = require('./devserver/server');
     .then(() => 'answered', () => 'ended');
   while (!sandbox.state.lastRequests['/api/v1/storage/evidence']) await new Promise((resolve) => setTimeout(resolve, 10));
   await new Promise((resolve) => setTimeout(resolve, 100));
+  console.log('closing');
   await sandbox.close();
   console.log('upload ' + (await upload));
 })();
@@ -34,13 +35,20 @@ test('a process exits as soon as it has closed its sandbox, with a subscription 
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  child.stdout.on('data', (chunk) => (output += chunk));
+  // Counted from the close, not the start, which a busy machine can make slow:
+  // well under the 10 s keep-alive period and the 600 s hold.
+  let killer = setTimeout(() => child.kill('SIGKILL'), 60000);
+  child.stdout.on('data', (chunk) => {
+    output += chunk;
+    if (String(chunk).includes('closing')) {
+      clearTimeout(killer);
+      killer = setTimeout(() => child.kill('SIGKILL'), 8000);
+    }
+  });
   child.stderr.on('data', (chunk) => (output += chunk));
-  // Well under the 10 s keep-alive period and the 600 s hold.
-  const killer = setTimeout(() => child.kill('SIGKILL'), 8000);
   const [code, signal] = await new Promise<[number | null, string | null]>((resolve) =>
     child.on('exit', (exitCode, exitSignal) => resolve([exitCode, exitSignal])),
   );
   clearTimeout(killer);
-  expect({ code, signal, output: output.trim() }).toEqual({ code: 0, signal: null, output: 'upload ended' });
-});
+  expect({ code, signal, output: output.trim() }).toEqual({ code: 0, signal: null, output: 'closing\nupload ended' });
+}, 70000);

@@ -122,6 +122,8 @@ export class SandboxState {
   passwordRecoveries: { email: string; platform: string; at: string }[] = [];
   emailVerificationsSent: { email: string; at: string }[] = [];
   subscriptionConnections: SubscriptionConnection[] = [];
+  /** Every subscription operation running now. */
+  liveSubscriptions: { userId: string; field: string; topic: string }[] = [];
   lastRequests: Record<string, RequestRecord> = {};
   /** The latest GraphQL operations received, oldest first. */
   operations: OperationRecord[] = [];
@@ -160,6 +162,7 @@ export class SandboxState {
     this.passwordRecoveries = [];
     this.emailVerificationsSent = [];
     this.subscriptionConnections = [];
+    this.liveSubscriptions = [];
     this.lastRequests = {};
     this.operations = [];
     this.topics = byId(seedTopics);

@@ -1,7 +1,10 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
 
-import { referenceOperation, setupTestSandbox } from './testing';
+import { PostMessageMutationDocument } from '../src/components/Messaging/messagingQueries.generated';
+import { stateSnapshot } from './control';
+import { operationText } from './documentCheck';
+import { appDocuments, setupTestSandbox } from './testing';
 
 const t = setupTestSandbox();
 
@@ -54,7 +57,7 @@ async function connect(params: Record<string, unknown>, protocol = 'graphql-ws')
       return closed;
     },
     start(id: string, operationName: string, variables: Record<string, unknown>) {
-      socket.send(JSON.stringify({ id, type: 'start', payload: { query: referenceOperation(operationName), variables, operationName } }));
+      socket.send(JSON.stringify({ id, type: 'start', payload: { query: operationText(appDocuments, operationName, undefined, appDocuments), variables, operationName } }));
     },
     stop: (id: string) => socket.send(JSON.stringify({ id, type: 'stop' })),
     close: () => socket.close(),
@@ -86,7 +89,7 @@ describe('subscriptions over the graphql-ws protocol', () => {
     await listening('message:topic-forest:posted', 1);
 
     const grace = await t.signIn('grace@example.org');
-    const posted = await t.op('postMessageMutation', { topic: 'topic-forest', replyTo: 'msg-6', text: 'Lovely photos' }, grace);
+    const posted = await t.op(PostMessageMutationDocument, { topic: 'topic-forest', replyTo: 'msg-6', text: 'Lovely photos' }, grace);
     expect(posted.data?.postMessage).toMatchObject({ ok: true, message: { mine: true } });
 
     const event = await ada.next('data');
@@ -145,6 +148,21 @@ describe('subscriptions over the graphql-ws protocol', () => {
       userId: 'u-ada',
       at: expect.any(String),
     });
+  });
+
+  test('running subscriptions are listed per account until stopped; a topic of a private activity is refused', async () => {
+    const ada = await subscribed(await t.signIn('ada@example.org'));
+    ada.start('1', 'messagePostedSubscription', { topic: 'topic-forest' });
+    await listening('message:topic-forest:posted', 1);
+    const state = async () => stateSnapshot(t.sandbox.state);
+    expect((await state()).liveSubscriptions).toEqual([{ userId: 'u-ada', field: 'messagePosted', topic: 'topic-forest' }]);
+    ada.stop('1');
+    await ada.next('complete');
+    expect((await state()).liveSubscriptions).toEqual([]);
+
+    ada.start('2', 'messagePostedSubscription', { topic: 'topic-robotics' });
+    const answer = await ada.next();
+    expect(answer.payload?.errors?.[0].message ?? answer.payload?.message).toBe('Permission denied');
   });
 
   test('a subscription to an unknown topic answers an error', async () => {

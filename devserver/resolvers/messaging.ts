@@ -2,8 +2,9 @@ import { GraphQLError } from 'graphql';
 
 import type { SandboxContext } from '../graphql';
 import type { SandboxState } from '../state';
-import type { MessageRecord, TopicRecord } from '../types';
+import type { MessageRecord, TopicRecord, UserRecord } from '../types';
 import { okResult, failResult, fieldError, page, perm, requireViewer, type PageArgs, type ResolverMap } from './util';
+import { projectPerms } from './world';
 
 export type MessageEvent = 'posted' | 'removed' | 'updated';
 
@@ -33,7 +34,20 @@ function replyPath(state: SandboxState, message: MessageRecord): string {
   return ancestors.join('.');
 }
 
-const canWrite = (topic: TopicRecord, userId: string) => topic.writers === 'all' || topic.writers.includes(userId);
+/** A topic is read by those who may view its activity. */
+export function canView(state: SandboxState, topic: TopicRecord, viewer: UserRecord) {
+  const project = state.projects.get(topic.projectId);
+  return !project || projectPerms(project, viewer).view.value === 1;
+}
+
+const canWrite = (state: SandboxState, topic: TopicRecord, viewer: UserRecord) =>
+  canView(state, topic, viewer) && (topic.writers === 'all' || topic.writers.includes(viewer.id));
+
+/** The lookup of a topic or a message: its error code when the viewer may not have it. */
+function lookupError(state: SandboxState, topic: TopicRecord | undefined, viewer: UserRecord) {
+  if (!topic) return 'notFound';
+  return canView(state, topic, viewer) ? null : 'permissionDenied';
+}
 
 export function userSummary(state: SandboxState, userId: string) {
   const user = state.users.get(userId);
@@ -74,9 +88,21 @@ export function removeMessage(state: SandboxState, message: MessageRecord) {
 function subscribeTo(event: MessageEvent) {
   return {
     subscribe: (_root: unknown, { topic }: { topic: string }, context: SandboxContext) => {
-      requireViewer(context);
-      if (!context.state.topics.has(topic)) throw new GraphQLError('Topic not found', { extensions: { code: 'notFound' } });
-      return context.state.pubsub.iterator(eventTopic(topic, event));
+      const viewer = requireViewer(context);
+      const { state } = context;
+      const error = lookupError(state, state.topics.get(topic), viewer);
+      if (error) throw new GraphQLError(error === 'notFound' ? 'Topic not found' : 'Permission denied', { extensions: { code: error } });
+      const iterator = state.pubsub.iterator(eventTopic(topic, event));
+      // Listed in /__state while it runs, so a test sees which account still follows what.
+      const record = { userId: viewer.id, field: `message${event[0].toUpperCase()}${event.slice(1)}`, topic };
+      state.liveSubscriptions.push(record);
+      const end = iterator.return!.bind(iterator);
+      iterator.return = () => {
+        const at = state.liveSubscriptions.indexOf(record);
+        if (at >= 0) state.liveSubscriptions.splice(at, 1);
+        return end();
+      };
+      return iterator;
     },
     resolve: (payload: unknown) => payload,
   };
@@ -91,14 +117,16 @@ interface MessagesArgs extends PageArgs {
 export const messagingResolvers: ResolverMap = {
   Query: {
     maybeMessageTopic: (_root, { id }: { id: string }, context) => {
-      requireViewer(context);
+      const viewer = requireViewer(context);
       const topic = context.state.topics.get(id);
-      return { id, error: topic ? null : 'notFound', topic: topic ?? null };
+      const error = lookupError(context.state, topic, viewer);
+      return { id, error, topic: error ? null : topic };
     },
     maybeMessage: (_root, { id }: { id: string }, context) => {
-      requireViewer(context);
+      const viewer = requireViewer(context);
       const message = context.state.messages.get(id);
-      return { id, error: message ? null : 'notFound', message: message ?? null };
+      const error = message ? lookupError(context.state, context.state.topics.get(message.topicId), viewer) : 'notFound';
+      return { id, error, message: error ? null : message };
     },
   },
   Mutation: {
@@ -111,7 +139,7 @@ export const messagingResolvers: ResolverMap = {
       const { state } = context;
       const record = state.topics.get(topic);
       if (!record) return failResult([fieldError('topic', 'notFound')], { message: null });
-      if (!canWrite(record, viewer.id)) return failResult([fieldError('topic', 'permissionDenied')], { message: null });
+      if (!canWrite(state, record, viewer)) return failResult([fieldError('topic', 'permissionDenied')], { message: null });
       if (text.trim() === '') return failResult([fieldError('text', 'required')], { message: null });
       const parent = replyTo ? state.messages.get(replyTo) : undefined;
       if (replyTo && (!parent || parent.topicId !== topic)) {
@@ -144,7 +172,7 @@ export const messagingResolvers: ResolverMap = {
   MessageTopic: {
     perms: (topic: TopicRecord, _args, context) => {
       const viewer = requireViewer(context);
-      return { view: perm(true), write: perm(canWrite(topic, viewer.id)) };
+      return { view: perm(canView(context.state, topic, viewer)), write: perm(canWrite(context.state, topic, viewer)) };
     },
     messages: (topic: TopicRecord, args: MessagesArgs, { state }) => {
       let list = topicMessages(state, topic.id);

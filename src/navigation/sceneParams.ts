@@ -4,6 +4,7 @@ import type { AttachmentPreviewProps } from '../components/Attachments/Attachmen
 import type { QuickPickerProps } from '../components/Picker/QuickPicker';
 import type { ValuePickerScreenProps } from '../components/Picker/ValuePickerScreen';
 import type { Option, ValueSelectorProps } from '../components/Picker/ValueSelector';
+import type { MessageUpdateParams } from '../components/Messaging/MessageUpdateScreen';
 import type { CommentAddViewProps } from '../containers/CommentAddView/CommentAddView';
 import type { FeedbackPopupProps } from '../containers/FeedbackPopup/FeedbackPopup';
 import type { PerTabSuffix, SceneKey, TabKey } from './sceneKeys';
@@ -40,7 +41,8 @@ interface OwnParams {
   profileView: { tab?: string; id?: string };
   // A tab opened with parameters hands them to its first scene.
   badgesTab: { tab?: string; id?: string };
-  messageView: { id: string; focus?: string | null };
+  messageView: { id: string; focus?: string | null; replyTo?: string | null; fromProject?: boolean };
+  messageUpdate: MessageUpdateParams;
   notificationsList: { tab?: 'tasks' | 'events' };
 }
 

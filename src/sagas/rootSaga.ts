@@ -19,6 +19,7 @@ import { errorText, logEntry, takeEverySafe, takeLatestSafe } from './effects';
 import { initialFetchSaga } from './initialFetchSaga';
 import { languageSaga } from './languageSaga';
 import { messagingSaga } from './messagingSaga';
+import { MESSAGING_PERSIST_KEY } from '../store/messagingReducer';
 import { createPushNotificationsSaga, notificationOpenSaga } from './pushSagas';
 import { restartingSaga, RESTART_DELAY_MS } from './restartingSaga';
 import { routeEffectsSaga } from './routeEffectsSaga';
@@ -154,7 +155,7 @@ export function createRootSaga(
   }
 
   return function* rootSaga(): Generator {
-    yield take(REHYDRATE);
+    yield call(restoredSaga);
     yield spawn(routeEffectsSaga, services);
     const state = (yield select()) as RootState;
     yield call([api, api.updateToken], state.auth.token);
@@ -182,6 +183,16 @@ export function createRootSaga(
       }
     }
   };
+}
+
+const restoreOf = (key: string) => (action: unknown) =>
+  (action as { type?: string }).type === REHYDRATE && ((action as { key?: string }).key ?? 'root') === key;
+
+/** Waits for the stored state: the root record, and the discussions' own record when it is still being read. */
+function* restoredSaga(): Generator {
+  yield take(restoreOf('root'));
+  const messaging = ((yield select()) as { messaging?: { _persist?: { rehydrated?: boolean } } }).messaging;
+  if (messaging?._persist && !messaging._persist.rehydrated) yield take(restoreOf(MESSAGING_PERSIST_KEY));
 }
 
 export default createRootSaga;

@@ -5,6 +5,8 @@ import { BadgeClassCriterionScreen } from '../components/Badge/BadgeClassCriteri
 import { BadgeClassDependencyScreen } from '../components/Badge/BadgeClassDependencyScreen';
 import { BadgeClassScreen } from '../components/Badge/BadgeClassScreen';
 import { UserBadgeScreen } from '../components/Badge/UserBadgeScreen';
+import { MessageScreen } from '../components/Messaging/MessageScreen';
+import { MessageUpdateScreen } from '../components/Messaging/MessageUpdateScreen';
 import { QuickPicker } from '../components/Picker/QuickPicker';
 import { ValuePickerScreen } from '../components/Picker/ValuePickerScreen';
 import { ValueSelector } from '../components/Picker/ValueSelector';
@@ -64,8 +66,8 @@ const registry = {
   OfflineView,
   AttachmentPreview,
   QuickPicker,
-  MessageScreen: placeholder('MessageScreen'),
-  MessageUpdateScreen: placeholder('MessageUpdateScreen'),
+  MessageScreen,
+  MessageUpdateScreen,
   RemoveMeScreen: placeholder('RemoveMeScreen'),
   LogScreen: placeholder('LogScreen'),
   OrganisationScreen: placeholder('OrganisationScreen'),

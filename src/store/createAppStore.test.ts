@@ -1,6 +1,7 @@
 import { REHYDRATE } from 'redux-persist';
 
 import { actions } from '../actions';
+import { emptyTree } from '../components/Messaging/messageTree';
 import { memorySecureStore, memoryStorage } from '../test/memoryStorage';
 import { createAppStore, type AppStore } from './createAppStore';
 import { TOKEN_KEY } from './persistStorage';
@@ -46,7 +47,10 @@ const seeded = () => ({
 
 describe('restore', () => {
   test('slices the reducers leave alone come back; the log, upgrade and an old tree do not', async () => {
-    const storage = memoryStorage({ 'persist:root': storedRecord(seeded()) });
+    const storage = memoryStorage({
+      'persist:root': storedRecord(seeded()),
+      'persist:messaging': storedRecord({ watchTopics: ['t2'], latest: {}, built: { version: 2 } }),
+    });
     const secure = memorySecureStore({ [TOKEN_KEY]: 'tok-1' });
     const app = createAppStore({ storage, secure, restoreTimeout: 0, withoutSaga: true });
     const state = await restored(app);
@@ -60,9 +64,10 @@ describe('restore', () => {
     expect(state.upload.progress).toBe(0.5);
     expect(state.system.systemTs).toBe(1234);
     expect(state.activityFilter.default.q).toBe('x');
-    // The messaging slice restores itself: topics back, a tree older than layout 3 rebuilt.
-    expect(state.messaging.watchTopics).toEqual(['t1']);
-    expect(state.messaging.built).toEqual({});
+    // The messaging slice restores itself from its own record (an old root copy is ignored):
+    // topics back, a tree older than layout 3 rebuilt.
+    expect(state.messaging.watchTopics).toEqual(['t2']);
+    expect(state.messaging.built).toEqual(emptyTree());
     // Never stored, and never taken from an old record.
     expect(state.upgrade).toEqual({ forceUpgrade: false, upgradeURL: null, checking: false });
     // Only what this start gathered.
@@ -96,7 +101,7 @@ describe('restore', () => {
     const state = await restored(app);
     expect(state.auth).toEqual({ email: null, token: null });
     expect(state.profile.env).toBe('production');
-    expect(state.messaging).toEqual({ watchTopics: [], fetching: [], latest: {}, built: {} });
+    expect(state.messaging).toMatchObject({ watchTopics: [], fetching: [], latest: {}, built: emptyTree() });
     expect(state.activityFilter.personal.contexts).toEqual(['event', 'badges', 'playlist']);
   });
 });
@@ -285,6 +290,28 @@ describe('what is written to the device', () => {
     app.store.dispatch(actions.authLogout());
     await flushWrites(app);
     expect(secure.data.has(TOKEN_KEY)).toBe(false);
+  });
+
+  test('the discussions go to a record of their own: the lists only, and nothing after sign-out', async () => {
+    const storage = memoryStorage();
+    const app = createAppStore({ storage, secure: memorySecureStore(), restoreTimeout: 0, withoutSaga: true });
+    await restored(app);
+    const message = { id: 'm1', createdOn: '2024-05-02T08:00:00.000Z', replyToId: null, text: 'Hello forest' };
+    app.store.dispatch(actions.watchMessageTopic('t1'));
+    app.store.dispatch(actions.messageFetchStarted('t1'));
+    app.store.dispatch(actions.messagesFetched('t1', [message]));
+    await flushWrites(app);
+
+    expect(storage.data.get('persist:root')).not.toContain('Hello forest');
+    const stored = JSON.parse(storage.data.get('persist:messaging') ?? '{}');
+    expect(JSON.parse(stored.watchTopics)).toEqual(['t1']);
+    expect(JSON.parse(stored.built)).toEqual({ input: { t1: [message] } });
+    expect(stored.fetching).toBeUndefined();
+
+    app.store.dispatch(actions.authLogout());
+    await flushWrites(app);
+    expect(storage.data.get('persist:messaging')).not.toContain('Hello forest');
+    expect(storage.data.get('persist:messaging')).not.toContain('t1');
   });
 
   test('a failing secure write keeps the token out of the plain record', async () => {

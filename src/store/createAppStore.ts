@@ -1,5 +1,5 @@
-import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
-import { persistReducer, persistStore, REHYDRATE, type Persistor } from 'redux-persist';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
+import { createTransform, persistReducer, persistStore, REHYDRATE, type Persistor } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import createSagaMiddleware from 'redux-saga';
 
@@ -14,7 +14,8 @@ import type { KeyValueStorage } from '../platform/storage/types';
 import { createRootSaga } from '../sagas/rootSaga';
 import { errorText } from '../sagas/effects';
 import { createPersistStorage, type PersistStorage } from './persistStorage';
-import { rootReducer, type RootState } from './rootReducer';
+import { MESSAGING_PERSIST_KEY, messagingReducer, storedInput, type MessagingState } from './messagingReducer';
+import { rootSlices, type RootState } from './rootReducer';
 
 export interface AppStore {
   store: Store<RootState>;
@@ -35,7 +36,8 @@ export interface AppStoreOptions {
 export const PERSIST_KEY = 'root';
 
 // `lastAction` can hold a sign-in token or a callback and is dropped at restore anyway.
-const NOT_STORED = ['upgrade', 'lastAction'];
+// `messaging` has a record of its own (below).
+const NOT_STORED = ['upgrade', 'lastAction', 'messaging'];
 
 /** The level-1 merge, which also ignores slices that are never stored should an old record hold them. */
 const reconcile: typeof autoMergeLevel1 = (inbound: any, original, reduced, config) => {
@@ -55,6 +57,27 @@ export function persistConfigFor(storage: KeyValueStorage, timeout = 0) {
     storage,
     blacklist: [...NOT_STORED, ...WRITTEN_ALONGSIDE],
     stateReconciler: reconcile,
+    timeout,
+  };
+}
+
+// Of the message tree only the received lists are stored, within a size budget; the rest is rebuilt at restore.
+const storedTreeOnly = createTransform<MessagingState['built'], Pick<MessagingState['built'], 'input'>>(
+  (built) => ({ input: storedInput(built.input) }),
+  (stored) => stored as MessagingState['built'],
+  { whitelist: ['built'] },
+);
+
+/** The discussions in a record of their own, so their size never holds up the root record. */
+export function messagingPersistConfig(storage: KeyValueStorage, timeout = 0) {
+  return {
+    key: MESSAGING_PERSIST_KEY,
+    storage,
+    whitelist: ['watchTopics', 'latest', 'built'],
+    transforms: [storedTreeOnly],
+    // The reducer restores the slice itself.
+    stateReconciler: false as const,
+    throttle: 1000,
     timeout,
   };
 }
@@ -85,13 +108,13 @@ const flushWhenLeaving =
   () =>
   (next) =>
   (action) => {
-    const result = next(action);
     const { type, payload } = action as { type: string; payload?: { appState?: string } };
+    // Before the change itself, so that it stays the last action the log saw.
     if (type === T.APP_STATE_CHANGE && payload?.appState !== 'active') {
       storage.hurry();
       persistor()?.flush().catch(() => undefined);
     }
-    return result;
+    return next(action);
   };
 
 export function createAppStore(options: AppStoreOptions = {}): AppStore {
@@ -102,6 +125,11 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     alongside: () => ({ system: store.getState().system }),
     onTokenReadFailure: (error) => store.dispatch(actions.simpleLog(`Reading the sign-in token failed (${errorText(error)})`)),
   });
+  const messaging = persistReducer<MessagingState, any>(
+    messagingPersistConfig(options.storage ?? keyValueStorage, options.restoreTimeout),
+    messagingReducer,
+  );
+  const rootReducer = combineReducers({ ...rootSlices, messaging });
   const reducer = persistReducer<RootState, any>(persistConfigFor(storage, options.restoreTimeout), rootReducer as any);
   const store = createStore(
     reducer,

@@ -15,7 +15,8 @@ import {
   upgradeReducer,
 } from './slices';
 
-export const rootReducer = combineReducers({
+/** The slices by key; the store wraps some of them for storage. */
+export const rootSlices = {
   auth: authReducer,
   routes: routesReducer,
   search: searchReducer,
@@ -28,7 +29,9 @@ export const rootReducer = combineReducers({
   system: systemReducer,
   messaging: messagingReducer,
   [ACTIVITY_FILTER_REDUCER_NAME]: activityFilterReducer,
-} as const);
+} as const;
+
+export const rootReducer = combineReducers(rootSlices);
 
 export type RootState = ReturnType<typeof rootReducer>;
 

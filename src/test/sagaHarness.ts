@@ -1,5 +1,6 @@
 // A real store (the app's reducers and saga middleware) around the root saga, with
 // every outside service replaced by a recording fake.
+import { getOperationAST, type DocumentNode } from 'graphql';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
 import { REHYDRATE } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
@@ -166,11 +167,22 @@ export interface FakeUpload {
   reject(error: Error): void;
 }
 
+/** One `client.subscribe` call of a saga, driven by the test. */
+export interface FakeSubscription {
+  operationName: string | undefined;
+  variables: Record<string, unknown>;
+  observer: { next(result: unknown): void; error(error: unknown): void; complete(): void } | null;
+  unsubscribed: boolean;
+}
+
 export type FakeApi = Omit<SagaApi, 'client' | 'auth' | 'me' | 'closeSubscriptions'> & {
   token: string | null;
   lang: string;
   uploads: FakeUpload[];
-  client: { query: jest.Mock; clearStore: jest.Mock };
+  client: { query: jest.Mock; clearStore: jest.Mock; subscribe: jest.Mock };
+  subscriptions: FakeSubscription[];
+  /** The subscriptions a saga holds open. */
+  liveSubscriptions(): FakeSubscription[];
   auth: { logout: jest.Mock; registerDevice: jest.Mock; withFacebook: jest.Mock; withGoogle: jest.Mock };
   me: { appVersion: jest.Mock };
   closeSubscriptions: jest.Mock;
@@ -183,7 +195,28 @@ export function fakeApi(): FakeApi {
     lang: 'en',
     uploads: [],
     tokenLog: [],
-    client: { query: jest.fn(async () => ({ data: {} })), clearStore: jest.fn(async () => []) },
+    subscriptions: [],
+    liveSubscriptions: () => api.subscriptions.filter((entry) => entry.observer && !entry.unsubscribed),
+    client: {
+      query: jest.fn(async () => ({ data: {} })),
+      clearStore: jest.fn(async () => []),
+      subscribe: jest.fn(({ query, variables }: { query: DocumentNode; variables?: Record<string, unknown> }) => ({
+        subscribe(observer: FakeSubscription['observer']) {
+          const entry: FakeSubscription = {
+            operationName: getOperationAST(query)?.name?.value,
+            variables: variables ?? {},
+            observer,
+            unsubscribed: false,
+          };
+          api.subscriptions.push(entry);
+          return {
+            unsubscribe: () => {
+              entry.unsubscribed = true;
+            },
+          };
+        },
+      })),
+    },
     updateToken(token) {
       api.token = token;
       api.tokenLog.push(token);

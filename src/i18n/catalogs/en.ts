@@ -178,6 +178,7 @@ export const rowsEn: readonly CatalogRow[] = [
   ['Unknown error', 'Unknown error'],
   ['Unknown problem', 'Unknown problem'],
   ['Unknown problem, please contact support', 'Unknown problem, please contact support'],
+  ['Update', 'Update'],
   ['Update comment', 'Update comment'],
   ['Uploading...', 'Uploading...'],
   ['Use your social account to login', 'Use your social network account to login'],

@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectScene, seedStoredSession, test, type Sandbox } from './fixtures';
+
+const ts = String(Date.parse('2024-05-02T10:00:00Z'));
+
+async function signedIn(page: Page, sandbox: Sandbox, email = 'ada@example.org') {
+  const token = await sandbox.signIn(email, 'badges4all');
+  await seedStoredSession(page, email, token);
+  await page.goto('/');
+  await expectScene(page, 'dashboardView');
+  return token;
+}
+
+/** Opens a post as a push about one of its messages does. */
+async function openFromPush(page: Page, path: string, topic = 'topic-forest') {
+  await page.evaluate(
+    ({ path: openPath, topic: openTopic, ts: openTs }) =>
+      window.__vorlixPush?.receive(
+        { 'info.openName': 'message', 'info.openPath': openPath, 'info.openTopic': openTopic, 'info.openTopicMessageTs': openTs },
+        { opened: true },
+      ),
+    { path, topic, ts },
+  );
+  await expectScene(page, 'messageView');
+  await expect(page.getByText('Message post')).toBeVisible();
+}
+
+type Live = { userId: string; field: string; topic: string };
+const liveSubscriptions = async (sandbox: Sandbox) => ((await sandbox.state()) as unknown as { liveSubscriptions: Live[] }).liveSubscriptions;
+
+const publish = async (sandbox: Sandbox, body: Record<string, unknown>) => {
+  const answer = await sandbox.request.post('/__publish', { data: body });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as { delivered: number; payload: { id?: string } };
+};
+
+test('a pushed post opens with its thread; replies go out, others arrive live; sign-out ends the subscriptions and clears the store', async ({
+  page,
+  sandbox,
+}) => {
+  await signedIn(page, sandbox);
+  await openFromPush(page, 'msg-1/msg-3');
+  await expect(page.getByText('Welcome to Forest Week! Introduce yourselves here.')).toBeVisible();
+  await expect(page.getByText('Hi all, I am Ada and I will map the oak trees.')).toBeVisible();
+  await expect(page.getByText('Great, the oak map is the first task.')).toBeVisible();
+  await expect.poll(async () => (await liveSubscriptions(sandbox)).filter((s) => s.userId === 'u-ada' && s.topic === 'topic-forest')).toHaveLength(3);
+
+  // Someone else answers: it shows without a reload (the poll would take 60 s).
+  await publish(sandbox, { topicId: 'topic-forest', event: 'posted', message: { userId: 'u-grace', text: 'Live from Grace', replyToId: 'msg-1' } });
+  await expect(page.getByText('Live from Grace')).toBeVisible({ timeout: 5000 });
+
+  // A reply to a comment, from its "Reply".
+  await page.getByText('Reply', { exact: true }).nth(1).click();
+  await expect(page.getByText('Grace Hopper', { exact: true }).first()).toBeVisible();
+  const composer = page.getByPlaceholder('Write...');
+  await composer.fill('Thanks, Grace');
+  await composer.press('Enter');
+  await expect(page.getByText('Reply sent.')).toBeVisible();
+  await expect(composer).toHaveValue('');
+  const replies = await sandbox.operations('postMessageMutation');
+  expect(replies.map((o) => o.variables)).toEqual([{ topic: 'topic-forest', text: 'Thanks, Grace', replyTo: 'msg-3' }]);
+
+  // Enter on an empty composer sends nothing.
+  await composer.press('Enter');
+  expect(await sandbox.operations('postMessageMutation')).toHaveLength(1);
+
+  await page.evaluate(() => window.__vorlixE2E?.logout());
+  await expectScene(page, 'welcome');
+  await expect.poll(() => liveSubscriptions(sandbox)).toEqual([]);
+  expect((await publish(sandbox, { topicId: 'topic-forest', event: 'posted', message: { text: 'Anyone there?' } })).delivered).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('persist:messaging') ?? ''))
+    .not.toContain('topic-forest');
+  expect(await page.evaluate(() => window.localStorage.getItem('persist:messaging') ?? '')).not.toContain('Welcome to Forest Week');
+
+  // The next account: its own messages are its own, Ada's are not.
+  const graceToken = await sandbox.signIn('grace@example.org', 'badges4all');
+  await seedStoredSession(page, 'grace@example.org', graceToken);
+  await page.reload();
+  await expectScene(page, 'dashboardView');
+  await openFromPush(page, 'msg-1');
+  await expect(page.getByText('Thanks, Grace')).toBeVisible();
+  await page.getByText('Hi all, I am Ada and I will map the oak trees.').click();
+  await expect(page.getByText('Update message', { exact: true })).toHaveCount(0);
+  await page.getByText('Great, the oak map is the first task.').click();
+  await expect(page.getByText('Update message', { exact: true })).toBeVisible();
+  await expect.poll(async () => [...new Set((await liveSubscriptions(sandbox)).map((s) => s.userId))]).toEqual(['u-grace']);
+});
+
+test('a refused post keeps its text; removal asks first; an own edit shows at once', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  await openFromPush(page, 'msg-1');
+  const composer = page.getByPlaceholder('Write...');
+
+  await sandbox.okFalse('postMessageMutation');
+  await composer.fill('Ghost post');
+  await composer.press('Enter');
+  await expect.poll(async () => (await sandbox.operations('postMessageMutation')).length).toBe(1);
+  await expect(composer).toHaveValue('Ghost post');
+  await expect(composer).toBeEditable();
+  await expect(page.getByText('Reply sent.')).toHaveCount(0);
+  await sandbox.clear('okFalse');
+
+  // Own comment: the menu offers the editor; the edit is in the thread when the editor closes.
+  await page.getByText('Hi all, I am Ada and I will map the oak trees.').click();
+  await page.getByText('Update message', { exact: true }).click();
+  await expectScene(page, 'messageUpdate');
+  const editor = page.getByRole('textbox').last();
+  await editor.fill('Hi all, I am Ada and I will map the oak trees. Solved.');
+  await page.getByText('Update', { exact: true }).last().click();
+  await expectScene(page, 'messageView');
+  await expect(page.getByText('Hi all, I am Ada and I will map the oak trees. Solved.')).toBeVisible();
+
+  // Removal: "Cancel" keeps it; "Yes" removes it with its reply.
+  const own = page.getByText('Hi all, I am Ada and I will map the oak trees. Solved.');
+  await own.click();
+  await page.getByText('Remove message', { exact: true }).click();
+  const dialog = page.getByRole('alertdialog').or(page.getByTestId('alert-cover'));
+  await expect(dialog.getByText('Are you sure?')).toBeVisible();
+  await dialog.getByText('Cancel', { exact: true }).click();
+  await expect(own).toBeVisible();
+  expect(await sandbox.operations('removeMessageMutation')).toEqual([]);
+
+  await own.click();
+  await page.getByText('Remove message', { exact: true }).click();
+  await dialog.getByText('Yes', { exact: true }).click();
+  await expect(own).toHaveCount(0);
+  await expect(page.getByText('Great, the oak map is the first task.')).toHaveCount(0);
+
+  // Another's comment offers nothing.
+  await expect(page.getByText('Update message', { exact: true })).toHaveCount(0);
+});
+
+test('a post of an activity one may not view shows neither its thread nor a composer', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  const grace = await sandbox.signIn('grace@example.org', 'badges4all');
+  const posted = await sandbox.request.post('/api/graphql', {
+    headers: { 'Auth-Token': grace },
+    data: {
+      query: 'mutation p($topic: ID!, $text: String!) { postMessage(topic: $topic, text: $text) { ok message { id } } }',
+      variables: { topic: 'topic-robotics', text: 'Robots only' },
+    },
+  });
+  const id = ((await posted.json()) as { data: { postMessage: { message: { id: string } } } }).data.postMessage.message.id;
+  await openFromPush(page, id, 'topic-robotics');
+  await expect(page.getByText('Robots only')).toHaveCount(0);
+  await expect(page.getByPlaceholder('Write...')).toHaveCount(0);
+});
