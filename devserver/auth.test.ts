@@ -143,9 +143,9 @@ describe('switches and gaps of the GraphQL API', () => {
 
   test('a field without a resolver answers an error, not invented data', async () => {
     const token = await t.signIn('ada@example.org');
-    const answer = await t.gql('{ site { id } me { id } }', {}, token);
-    expect(answer.errors?.map((e) => e.message)).toEqual(['Query.site is not implemented in the sandbox']);
-    expect(answer.data).toEqual({ site: null, me: { id: 'u-ada' } });
+    const answer = await t.gql('{ countries { id } me { id } }', {}, token);
+    expect(answer.errors?.map((e) => e.message)).toEqual(['Query.countries is not implemented in the sandbox']);
+    expect(answer.data).toEqual({ countries: null, me: { id: 'u-ada' } });
   });
 
   test('a document that does not validate answers 400 with its errors', async () => {

@@ -2,6 +2,7 @@
 import { getOperationAST, type DocumentNode } from 'graphql';
 
 import { HasBadgesQueryDocument } from '../src/components/BannerView/bannerQueries.generated';
+import { TopBarDocument } from '../src/components/Activity/topBar.generated';
 import { DashboardViewDocument } from '../src/components/Dashboard/dashboardQuery.generated';
 import { MyMissionsQueryDocument } from '../src/components/Profile/profileMissions.generated';
 import {
@@ -28,8 +29,8 @@ describe('the signed-in start of the demo account', () => {
   // What the app fetches right after sign-in, and the screens that open first (by name: not in the app yet).
   const nameOf = (document: DocumentNode) => getOperationAST(document)?.name?.value ?? '';
   test.each([
-    ...[...PREFETCH_QUERIES, MyMissionsQueryDocument].map((document): [string, DocumentNode | string] => [nameOf(document), document]),
-    ...['myBadgesQuery', 'myCertificatesQuery', 'TopBar'].map((name): [string, string] => [name, name]),
+    ...[...PREFETCH_QUERIES, MyMissionsQueryDocument, TopBarDocument].map((document): [string, DocumentNode | string] => [nameOf(document), document]),
+    ...['myBadgesQuery', 'myCertificatesQuery'].map((name): [string, string] => [name, name]),
   ])('%s answers without errors', async (_name, document) => {
     const token = await t.signIn('ada@example.org');
     const answer = typeof document === 'string' ? await t.op(document, {}, token) : await t.op(document, {}, token);

@@ -31,7 +31,8 @@ describe('sandbox schema', () => {
   });
 
   test('every reference document validates, with the fragments of the app it spreads', () => {
-    expect(reference.length).toBeGreaterThan(20);
+    // The folder is read at all; it shrinks as the app states its own documents.
+    expect(reference.length).toBeGreaterThan(0);
     expect(problemsOf([...reference, ...app])).toEqual([]);
     expect(conflictingFragments([...reference, ...app])).toEqual([]);
   });

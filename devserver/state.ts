@@ -8,6 +8,8 @@ import { seedUsers } from './fixtures/users';
 import { questBadgeClasses, questPictures, questQuests, questTasks, questUsers } from './fixtures/quests';
 import { depsBadgeClasses, depsIssuedBadges, depsPictures } from './fixtures/badgeDeps';
 import { seedMessages, seedTopics } from './fixtures/discussion';
+import { memberUsers, moreOrganisations, organisationExtras, organisationPictures, organisationProjects } from './fixtures/organisations';
+import { activityPictures, badgeWorldActivityFields, seedActivityProjects, seedCategories, seedTags, seedVisits } from './fixtures/activities';
 import {
   seedBadgeClasses,
   seedCertificates,
@@ -21,6 +23,8 @@ import {
 } from './fixtures/world';
 import type {
   BadgeClassRecord,
+  CategoryRecord,
+  TagRecord,
   CertificateRecord,
   DeviceRecord,
   IssuedBadgeRecord,
@@ -131,6 +135,10 @@ export class SandboxState {
   messages = new Map<string, MessageRecord>();
   organisations = new Map<string, OrganisationRecord>();
   projects = new Map<string, ProjectRecord>();
+  categories = new Map<string, CategoryRecord>();
+  tags = new Map<string, TagRecord>();
+  /** Last visit per "userId:projectId", in ms since the epoch. */
+  visits = new Map<string, number>();
   badgeClasses = new Map<string, BadgeClassRecord>();
   quests = new Map<string, QuestRecord>();
   tasks = new Map<string, TaskRecord>();
@@ -148,7 +156,7 @@ export class SandboxState {
 
   reset(): void {
     this.users = new Map(
-      [...seedUsers, ...questUsers].map(({ password, ...user }) => [
+      [...seedUsers, ...memberUsers, ...questUsers].map(({ password, ...user }) => [
         user.id,
         structuredClone({ ...user, passwordHash: password ? seedHash(password) : null }),
       ]),
@@ -157,7 +165,7 @@ export class SandboxState {
     this.loggedOutTokens = [];
     this.devices = [];
     this.files = new Map();
-    for (const [publicPath, color] of Object.entries({ ...seedPictures, ...questPictures, ...depsPictures })) this.addSeedFile(publicPath, color);
+    for (const [publicPath, color] of Object.entries({ ...seedPictures, ...activityPictures, ...organisationPictures, ...questPictures, ...depsPictures })) this.addSeedFile(publicPath, color);
     this.pendingSignIns = new Map();
     this.passwordRecoveries = [];
     this.emailVerificationsSent = [];
@@ -167,8 +175,15 @@ export class SandboxState {
     this.operations = [];
     this.topics = byId(seedTopics);
     this.messages = byId(seedMessages);
-    this.organisations = byId(seedOrganisations);
-    this.projects = byId(seedProjects);
+    this.organisations = byId([...seedOrganisations.map((o) => ({ ...o, ...organisationExtras[o.id] })), ...moreOrganisations]);
+    this.projects = byId([
+      ...seedProjects.map((p) => ({ ...p, ...badgeWorldActivityFields[p.id] })),
+      ...seedActivityProjects,
+      ...organisationProjects,
+    ]);
+    this.categories = byId(seedCategories);
+    this.tags = byId(seedTags);
+    this.visits = new Map(Object.entries(seedVisits));
     this.badgeClasses = byId([...seedBadgeClasses, ...questBadgeClasses, ...depsBadgeClasses]);
     this.quests = byId([...seedQuests, ...questQuests]);
     this.tasks = byId([...seedTasks, ...questTasks]);

@@ -83,6 +83,13 @@ export interface OrganisationRecord {
   picture: string;
   memberIds: string[];
   managerIds: string[];
+  /** Branch organisations by id; a null stands for an entry the server could not resolve. */
+  branchIds?: (string | null)[];
+  /** Private: only members may open it. */
+  isPrivate?: boolean;
+  /** A member still may not open it, or not see its earners. */
+  noView?: boolean;
+  noViewUsers?: boolean;
 }
 
 export interface ProjectRecord {
@@ -93,7 +100,7 @@ export interface ProjectRecord {
   coverPicture: string;
   organisationId: string;
   contexts: ('event' | 'badges' | 'playlist')[];
-  type: string;
+  type: string | null;
   status: 'published' | 'draft';
   isPublic: boolean;
   memberIds: string[];
@@ -102,6 +109,28 @@ export interface ProjectRecord {
   categoryId: string | null;
   tagIds: string[];
   address: string | null;
+  // Activity details; absent ones answer null.
+  eventStart?: string;
+  eventEnd?: string;
+  tz?: string;
+  durationSeconds?: number;
+  material?: ({ label: string; url: string } | null)[];
+  /** The entries of a playlist, in order. */
+  playlist?: { projectId: string; mandatory: boolean }[];
+  completeBadgeClassId?: string;
+  /** Users who completed the activity. */
+  completedBy?: string[];
+}
+
+export interface CategoryRecord {
+  id: string;
+  name: string;
+}
+
+export interface TagRecord {
+  id: string;
+  name: string;
+  type: string | null;
 }
 
 export type CheckType = 'self' | 'members' | 'managers' | 'circle' | 'circleAdmins';

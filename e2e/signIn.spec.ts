@@ -52,6 +52,7 @@ async function enterEmail(page: Page, email: string, next: string) {
   await expectScene(page, next);
 }
 
+// Written by the store a moment after the state changes: poll for a token that should come.
 const storedToken = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
 
 test('a first start shows the splash, then the welcome screen; the terms open and go back', async ({ page, sandbox }) => {
@@ -83,7 +84,7 @@ test.describe('password sign-in', () => {
 
     await enter(page, PASSWORD);
     await expectScene(page, 'dashboardView');
-    expect(await storedToken(page)).toBeTruthy();
+    await expect.poll(() => storedToken(page)).toBeTruthy();
 
     await page.reload();
     await expectScene(page, 'dashboardView');
@@ -138,7 +139,7 @@ test.describe('registration', () => {
 
     await enter(page, 'a long enough password');
     await expectScene(page, 'dashboardView');
-    expect(await storedToken(page)).toBeTruthy();
+    await expect.poll(() => storedToken(page)).toBeTruthy();
   });
 });
 
@@ -170,7 +171,7 @@ test.describe('social sign-in', () => {
     const provider = await openGoogle(page);
     await provider.getByText('Allow').click();
     await expectScene(page, 'dashboardView');
-    expect(await storedToken(page)).toBeTruthy();
+    await expect.poll(() => storedToken(page)).toBeTruthy();
   });
 
   test('"Deny" shows "Failed to authorize"; "Close" goes back to the chooser', async ({ page }) => {
@@ -200,9 +201,8 @@ test.describe('social sign-in', () => {
 
     await provider.getByText('Allow').click();
     await expectScene(page, 'dashboardView');
-    const token = await storedToken(page);
-    expect(token).toBeTruthy();
-    expect(token).not.toBe(adaToken);
+    await expect.poll(() => storedToken(page)).toBeTruthy();
+    expect(await storedToken(page)).not.toBe(adaToken);
   });
 });
 

@@ -1,7 +1,10 @@
+import { GraphQLError } from 'graphql';
+
 import type { SandboxContext } from '../graphql';
-import type { NotificationRecord, NotificationTypename } from '../types';
-import { perm, type ResolverMap, type TypeResolvers } from './util';
-import { userOf } from './world';
+import type { SandboxState } from '../state';
+import type { NotificationRecord, NotificationTypename, UserRecord } from '../types';
+import { perm, requireViewer, type ResolverMap, type TypeResolvers } from './util';
+import { issuedBadgeOf, userOf } from './world';
 
 type Ctx = SandboxContext;
 
@@ -29,10 +32,10 @@ const ANSWERABLE = new Set<NotificationTypename>([
   'EndorsementRequestNotification',
 ]);
 
+const canHandle = (n: NotificationRecord) => !n.handled && n.status === 'waiting' && ANSWERABLE.has(n.__typename);
+
 const fieldResolvers: TypeResolvers = {
-  perms: (n: NotificationRecord) => ({
-    handle: perm(!n.handled && n.status === 'waiting' && ANSWERABLE.has(n.__typename), 'handled'),
-  }),
+  perms: (n: NotificationRecord) => ({ handle: perm(canHandle(n), 'handled') }),
   badgeClass: (n: NotificationRecord, _args, { state }: Ctx) => (n.badgeClassId ? state.badgeClasses.get(n.badgeClassId) : null),
   project: (n: NotificationRecord, _args, { state }: Ctx) => (n.projectId ? state.projects.get(n.projectId) : null),
   organisation: (n: NotificationRecord, _args, { state }: Ctx) =>
@@ -48,12 +51,62 @@ const fieldResolvers: TypeResolvers = {
   flags: (n: NotificationRecord) => n.flags ?? [],
 };
 
-export const notificationResolvers: ResolverMap = Object.fromEntries(
-  Object.entries(MEMBERS).map(([name, fields]) => [
-    name,
-    Object.fromEntries(['perms', ...fields].map((field) => [field, fieldResolvers[field]])),
-  ]),
-);
+const addMember = (record: { memberIds: string[] } | undefined, userId: string) => {
+  if (record && !record.memberIds.includes(userId)) record.memberIds.push(userId);
+};
+
+/** What an accepted invitation or request does besides marking the notification. */
+function acceptEffects(state: SandboxState, n: NotificationRecord, viewer: UserRecord) {
+  switch (n.__typename) {
+    case 'ProjectInviteNotification':
+      addMember(n.projectId ? state.projects.get(n.projectId) : undefined, viewer.id);
+      break;
+    case 'OrganisationInviteNotification':
+      addMember(n.organisationId ? state.organisations.get(n.organisationId) : undefined, viewer.id);
+      break;
+    case 'BadgeIssueRequestNotification':
+      if (n.badgeClassId && state.badgeClasses.has(n.badgeClassId) && !issuedBadgeOf(state, n.badgeClassId, viewer.id)) {
+        const id = state.nextId('ub');
+        state.issuedBadges.set(id, { id, userId: viewer.id, badgeClassId: n.badgeClassId, createdAt: new Date().toISOString(), questId: null });
+      }
+      break;
+    default:
+      break;
+  }
+}
+
+const mutationResolvers: TypeResolvers = {
+  // Only the viewer's own notifications, and only while the handle permission allows.
+  handleNotification: (_root, { id, action }: { id: string; action: 'accept' | 'reject' }, context: Ctx) => {
+    const viewer = requireViewer(context);
+    const n = notificationsOf(context).find((record) => record.id === id);
+    if (!n) throw new GraphQLError('No such notification', { extensions: { code: 'NOT_FOUND' } });
+    if (!canHandle(n)) throw new GraphQLError('This notification cannot be handled', { extensions: { code: 'FORBIDDEN' } });
+    n.status = action === 'accept' ? 'accepted' : 'rejected';
+    n.handled = true;
+    n.updated = new Date().toISOString();
+    if (action === 'accept') acceptEffects(context.state, n, viewer);
+    return n;
+  },
+  // Ids of other users' notifications are ignored.
+  markNotificationAsRead: (_root, { notifications }: { notifications?: string[] | null }, context: Ctx) => {
+    requireViewer(context);
+    const wanted = new Set(notifications ?? []);
+    const marked = notificationsOf(context).filter((n) => wanted.has(n.id));
+    for (const n of marked) n.viewed = true;
+    return marked;
+  },
+};
+
+export const notificationResolvers: ResolverMap = {
+  ...Object.fromEntries(
+    Object.entries(MEMBERS).map(([name, fields]) => [
+      name,
+      Object.fromEntries(['perms', ...fields].map((field) => [field, fieldResolvers[field]])),
+    ]),
+  ),
+  Mutation: mutationResolvers,
+};
 
 export function notificationsOf({ state, viewer }: Ctx): NotificationRecord[] {
   return viewer ? state.notifications.filter((n) => n.userId === viewer.id) : [];

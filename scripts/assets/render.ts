@@ -22,6 +22,12 @@ export const SCALES = [1, 2, 3] as const;
 /** Where a source's PNGs go, relative to the repository; most sit beside the assets. */
 const targets: Readonly<Record<string, string>> = {
   'noResults.svg': 'src/components/List/noResults.png',
+  'findInterests.svg': 'src/components/Activity/Filter/findInterests.png',
+  'search/labelActivity.svg': 'src/components/Search/labels/labelActivity.png',
+  'search/labelBadge.svg': 'src/components/Search/labels/labelBadge.png',
+  'search/labelOrganization.svg': 'src/components/Search/labels/labelOrganization.png',
+  'search/labelPlaylist.svg': 'src/components/Search/labels/labelPlaylist.png',
+  'search/labelPost.svg': 'src/components/Search/labels/labelPost.png',
 };
 
 export interface Picture {

@@ -85,6 +85,12 @@ export const typePolicies: TypePolicies = {
   // A removed evidence must go: the answer is the whole list.
   QuestTask: { fields: { evidences: { merge: false } } },
   Message: { fields: { replies: { merge: shallowMerge } } },
+  // The counters (`notifications {unread}`, `tasksToCheck {total}`) and the first page of a
+  // list can be one entry of the viewer: an answer of the counters must not drop the list.
+  NotificationPage: { merge: true },
+  QuestTaskPage: { merge: true },
+  // Items of different facets share ids ("event" is a type and a context): keep each in its facet.
+  FacetItem: { keyFields: false },
 };
 
 export function createCache(): InMemoryCache {

@@ -1,10 +1,12 @@
 // What each scene is opened with. A scene missing from `OwnParams` takes no parameters.
 // The screens' own prop types are imported as types only: nothing here loads a screen.
+import type { ActivityFilterScreenParams, TagMultiSelectorParams } from '../components/Activity/Filter/filterTypes';
 import type { AttachmentPreviewProps } from '../components/Attachments/AttachmentPreview';
 import type { QuickPickerProps } from '../components/Picker/QuickPicker';
 import type { ValuePickerScreenProps } from '../components/Picker/ValuePickerScreen';
 import type { Option, ValueSelectorProps } from '../components/Picker/ValueSelector';
 import type { MessageUpdateParams } from '../components/Messaging/MessageUpdateScreen';
+import type { TaskToCheck } from '../components/NotificationsList/CheckTaskEvidenceNotificationItem';
 import type { CommentAddViewProps } from '../containers/CommentAddView/CommentAddView';
 import type { FeedbackPopupProps } from '../containers/FeedbackPopup/FeedbackPopup';
 import type { PerTabSuffix, SceneKey, TabKey } from './sceneKeys';
@@ -17,13 +19,14 @@ export interface DetailParams {
 /** The parameters of each per-tab detail scene, the same in every tab. */
 interface PerTabParams {
   _organisationView: DetailParams;
-  _projectView: DetailParams;
+  _projectView: DetailParams & { tab?: string };
   _badgeInstance: DetailParams;
-  // `focusCriterion` scrolls to one task; `questStart` starts the quest once it has loaded.
+  // `focusCriterion`: the criterion whose card is scrolled into view; `questStart`: start the quest on arrival.
   _badgeClass: DetailParams & { focusCriterion?: string | null; questStart?: boolean };
   _badgeClassCriterion: DetailParams;
   _dependencyList: DetailParams;
-  _taskView: DetailParams;
+  // The whole task to review, as the tasks list has it.
+  _taskView: { task: TaskToCheck };
   _addTextEvidence: CommentAddViewProps;
 }
 
@@ -44,6 +47,9 @@ interface OwnParams {
   messageView: { id: string; focus?: string | null; replyTo?: string | null; fromProject?: boolean };
   messageUpdate: MessageUpdateParams;
   notificationsList: { tab?: 'tasks' | 'events' };
+  activityFilter: ActivityFilterScreenParams;
+  tagFilter: TagMultiSelectorParams;
+  projectsTab_search: { type?: 'push' };
 }
 
 type PerTabParamList = { [K in `${TabKey}${PerTabSuffix}`]: K extends `${TabKey}${infer S extends PerTabSuffix}` ? PerTabParams[S] : never };

@@ -110,7 +110,8 @@ test('cancelling aborts every request under way, answers cancelled, then clears 
 describe('the popup of each request is closed by that request alone', () => {
   async function onTaskScreen() {
     const h = await signedIn();
-    h.nav.navigate('dashboardTab_taskView', { id: 't1' });
+    // The review screen is opened with the whole task; only its id matters here.
+    h.nav.navigate('dashboardTab_taskView', { task: { id: 't1' } as never });
     return h;
   }
 
@@ -126,7 +127,7 @@ describe('the popup of each request is closed by that request alone', () => {
     expect(h.nav.currentSceneKey()).toBe('uploadStatusPopup');
     h.api.uploads[1].resolve(stored('b'));
     await h.settle();
-    expect(h.nav.focusedScene()).toEqual({ key: 'dashboardTab_taskView', params: { id: 't1' } });
+    expect(h.nav.focusedScene()).toEqual({ key: 'dashboardTab_taskView', params: { task: { id: 't1' } } });
   });
 
   test('a popup closed by the back button: the end of its upload closes nothing else', async () => {

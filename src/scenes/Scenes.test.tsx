@@ -18,7 +18,7 @@ jest.mock('./screens', () => {
   const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useStore } = jest.requireActual<typeof import('react-redux')>('react-redux');
   const actual = jest.requireActual<typeof import('./screens')>('./screens');
-  const { placeholder } = jest.requireActual<typeof import('./placeholders')>('./placeholders');
+  const { barPlaceholder, placeholder } = jest.requireActual<typeof import('./placeholders')>('./placeholders');
   const nav = jest.requireActual<typeof import('../navigation/navigation')>('../navigation/navigation');
   const { tabScene } = jest.requireActual<typeof import('../navigation/sceneKeys')>('../navigation/sceneKeys');
   const ctx = jest.requireActual<typeof import('../navigation/parentContext')>('../navigation/parentContext');
@@ -40,7 +40,7 @@ jest.mock('./screens', () => {
     ...actual,
     screens: {
       ...all,
-      NotificationBell: actual.screens.NotificationBell,
+      NotificationBell: barPlaceholder('NotificationBell'),
       DashboardScreen: (props: MockProps) => {
         const store = useStore<{ routes: { active: string | null } }>();
         useEffect(() => {

@@ -137,7 +137,9 @@ export function buildSceneTable(styles: SceneStyles, icons: SceneIcons): Contain
                     }),
                   ]),
                   tab(TabKeys.orgTab, () => t`Organisations`, 'organiser', { style: styles.navigationBar }, [
-                    screen('organisationsView', 'Organisations', { bar: { style: styles.navigationBar, right: bell } }),
+                    screen('organisationsView', 'Organisations', {
+                      bar: { style: styles.navigationBar, left: { kind: 'component', component: 'OrganisationsSearchBar' }, right: bell },
+                    }),
                   ]),
                   tab(TabKeys.projectsTab, () => t`Projects`, 'activity', { style: styles.navigationBar }, [
                     screen('projectsView', 'ActivitiesScreen', { bar: hidden }),

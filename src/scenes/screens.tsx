@@ -1,5 +1,9 @@
 import type { ComponentProps } from 'react';
 
+import { ActivitiesScreen } from '../components/Activity/ActivitiesScreen';
+import { OrganisationScreen } from '../components/Organisation/OrganisationScreen';
+import { Organisations, OrganisationsSearchBar } from '../components/Organisation/Organisations';
+import { SearchScreen } from '../components/Search/SearchScreen';
 import { AttachmentPreview } from '../components/Attachments/AttachmentPreview';
 import { BadgeClassCriterionScreen } from '../components/Badge/BadgeClassCriterionScreen';
 import { BadgeClassDependencyScreen } from '../components/Badge/BadgeClassDependencyScreen';
@@ -7,6 +11,10 @@ import { BadgeClassScreen } from '../components/Badge/BadgeClassScreen';
 import { UserBadgeScreen } from '../components/Badge/UserBadgeScreen';
 import { MessageScreen } from '../components/Messaging/MessageScreen';
 import { MessageUpdateScreen } from '../components/Messaging/MessageUpdateScreen';
+import { DashboardScreen } from '../components/Dashboard/DashboardScreen';
+import { NotificationBell } from '../components/NotificationsList/NotificationBell';
+import { NotificationsView } from '../components/NotificationsList/NotificationsView';
+import { ProjectScreen } from '../components/Project/ProjectScreen';
 import { QuickPicker } from '../components/Picker/QuickPicker';
 import { ValuePickerScreen } from '../components/Picker/ValuePickerScreen';
 import { ValueSelector } from '../components/Picker/ValueSelector';
@@ -29,7 +37,7 @@ import { Terms } from '../containers/Terms/Terms';
 import { Welcome } from '../containers/Welcome/Welcome';
 import type { SceneKey } from '../navigation/sceneKeys';
 import type { SceneParamList } from '../navigation/sceneParams';
-import { barPlaceholder, placeholder } from './placeholders';
+import { placeholder } from './placeholders';
 import type { SceneProps } from './sceneTypes';
 
 // Every screen the scene table shows, by the component name the table gives.
@@ -48,11 +56,11 @@ const registry = {
   PasswordCreateScreen,
   AuthForgotPassword,
   AuthSelectScreen,
-  DashboardScreen: placeholder('DashboardScreen'),
-  NotificationsView: placeholder('NotificationsView'),
-  Organisations: placeholder('Organisations'),
-  ActivitiesScreen: placeholder('ActivitiesScreen'),
-  SearchScreen: placeholder('SearchScreen'),
+  DashboardScreen,
+  NotificationsView,
+  Organisations,
+  ActivitiesScreen,
+  SearchScreen,
   MyProfileScreen,
   ProfileSettings: placeholder('ProfileSettings'),
   ProfileEmails: placeholder('ProfileEmails'),
@@ -70,8 +78,8 @@ const registry = {
   MessageUpdateScreen,
   RemoveMeScreen: placeholder('RemoveMeScreen'),
   LogScreen: placeholder('LogScreen'),
-  OrganisationScreen: placeholder('OrganisationScreen'),
-  ProjectScreen: placeholder('ProjectScreen'),
+  OrganisationScreen,
+  ProjectScreen,
   ValuePickerScreen,
   UserBadgeScreen,
   BadgeClassScreen,
@@ -80,7 +88,8 @@ const registry = {
   TaskEvidenceCheckScreen: placeholder('TaskEvidenceCheckScreen'),
   CommentAddView,
   // Bar buttons.
-  NotificationBell: barPlaceholder('NotificationBell'),
+  NotificationBell,
+  OrganisationsSearchBar,
 };
 
 type Registry = typeof registry;

@@ -43,7 +43,11 @@ export interface PermissionEntry {
 }
 
 /** Allowed only when the entry's value is the number 1. */
-export function permissionAllowed(perms: Record<string, PermissionEntry | null | undefined> | null | undefined, name: string): boolean {
+export function permissionAllowed<K extends string>(
+  // Other entries, and the record's __typename, may stand beside the one asked for.
+  perms: (Partial<Record<K, PermissionEntry | null>> & Record<string, unknown>) | null | undefined,
+  name: K,
+): boolean {
   return perms?.[name]?.value === 1;
 }
 

@@ -10,7 +10,7 @@ export interface BottomSheetProps {
 }
 
 /** Grows by the keyboard's height while it is shown, so the content stays above it (iOS). */
-function KeyboardSpacer() {
+export function KeyboardSpacer() {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardWillShow', (event) => setHeight(event.endCoordinates.height));

@@ -52,8 +52,10 @@ export function FramedThumb({
       testID="thumb-frame"
       style={{ width: outer, height: outer, padding: borderWidth, backgroundColor, borderRadius: shape.frameRadius(outer) }}
     >
+      {/* Decorative: whatever shows the picture names it (a link's label, a caption). */}
       <Image
         testID="thumb-picture"
+        accessibilityLabel=""
         source={source}
         contentFit="cover"
         style={[{ width: size, height: size, borderRadius: shape.pictureRadius(size) }, style]}

@@ -67,6 +67,7 @@ export default function ProgressThumb({
         </Svg>
         <Image
           testID="thumb-picture"
+          accessibilityLabel=""
           source={address ? { uri: address } : undefined}
           contentFit="cover"
           style={{
