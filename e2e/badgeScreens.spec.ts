@@ -8,7 +8,6 @@ async function startAs(page: Page, sandbox: Sandbox, email = 'ada@example.org') 
   await seedStoredSession(page, email, await sandbox.signIn(email, 'badges4all'));
   await page.goto('/');
   await expectScene(page, 'dashboardView');
-  test.skip(await page.getByTestId('placeholder-DashboardScreen').isVisible(), 'these roads start on the dashboard, not built here');
 }
 
 /** The element with this test id that is drawn on top: scenes left under another keep theirs. */
