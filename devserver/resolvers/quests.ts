@@ -5,7 +5,7 @@ import type { SandboxContext } from '../graphql';
 import type { BadgeClassRecord, IssuedBadgeRecord, TaskEvidenceRecord, TaskRecord, UserRecord } from '../types';
 import { criterionView } from './badges';
 import { requireViewer, type ResolverMap } from './util';
-import { badgeClassPerms, criterionOf, issuedBadgeOf, questOf, taskOwner, tasksOf, userOf } from './world';
+import { badgeClassPerms, criterionOf, issuedBadgeOf, questOf, taskOwner, tasksOf } from './world';
 
 // Quests and their tasks, claim codes: the root fields of the badge class and task screens.
 
@@ -148,13 +148,6 @@ export const questResolvers: ResolverMap = {
       for (const task of tasksOf(state, quest.id)) state.tasks.delete(task.id);
       state.quests.delete(quest.id);
       return { stopped: true, badgeClass };
-    },
-    joinProject: (_root, { project: projectId }: { project: string }, context: Ctx) => {
-      const viewer = requireViewer(context);
-      const project = context.state.projects.get(projectId);
-      if (!project) throw failure(`No project ${projectId}`, 'NOT_FOUND');
-      if (!project.memberIds.includes(viewer.id)) project.memberIds.push(viewer.id);
-      return { id: `${project.id}:${viewer.id}`, user: userOf(context.state, viewer.id), project };
     },
     submitTaskEvidence: (_root, args: { id: string; comment?: string | null; files?: string[] | null }, context: Ctx) => {
       const { task, viewer } = ownTask(context, args.id);

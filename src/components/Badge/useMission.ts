@@ -72,31 +72,24 @@ export function useMission(badgeClass: BadgeClass | null | undefined, projectId?
     });
   }, [badgeClass, projectId, withJoin, guarded, showToast, start, startWithJoin, toastUnanswered]);
 
-  const onMissionCancel = useCallback(
-    () => {
-      const shown = badgeClass;
-      if (!shown) return;
-      const name = shown.name ?? '';
-      confirmQuestCancel(() =>
-              guarded(async () => {
-                try {
-                  const { data, error } = await cancel({
-                    variables: { id: shown.id },
-                    errorPolicy: 'all',
-                    refetchQueries: questListRefetches(),
-                  });
-                  if (error) throw error;
-                  if (data?.stopQuest?.stopped === true) {
-                    showToast({ type: 'success', text1: t`Canceled`, text2: t`Badge-class ${name} mission canceled` });
-                  }
-                } catch (error) {
-                  toastUnanswered(error);
-                }
-              }),
-      );
-    },
-    [badgeClass, cancel, guarded, showToast, toastUnanswered],
-  );
+  const onMissionCancel = useCallback(() => {
+    const shown = badgeClass;
+    if (!shown) return;
+    const name = shown.name ?? '';
+    confirmQuestCancel(() =>
+      guarded(async () => {
+        try {
+          const { data, error } = await cancel({ variables: { id: shown.id }, errorPolicy: 'all', refetchQueries: questListRefetches() });
+          if (error) throw error;
+          if (data?.stopQuest?.stopped === true) {
+            showToast({ type: 'success', text1: t`Canceled`, text2: t`Badge-class ${name} mission canceled` });
+          }
+        } catch (error) {
+          toastUnanswered(error);
+        }
+      }),
+    );
+  }, [badgeClass, cancel, guarded, showToast, toastUnanswered]);
 
   return { onMissionStart, onMissionCancel, busy };
 }
