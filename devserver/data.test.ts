@@ -33,7 +33,7 @@ describe('the signed-in start of the demo account', () => {
   // What the app fetches right after sign-in, and the screens that open first (by name: not in the app yet).
   const nameOf = (document: DocumentNode) => getOperationAST(document)?.name?.value ?? '';
   test.each([
-    ...[...PREFETCH_QUERIES, TopBarDocument, MyMissionsQueryDocument].map((document): [string, DocumentNode | string] => [nameOf(document), document]),
+    ...[...PREFETCH_QUERIES, MyMissionsQueryDocument, TopBarDocument].map((document): [string, DocumentNode | string] => [nameOf(document), document]),
     ...['myBadgesQuery', 'myCertificatesQuery'].map((name): [string, string] => [name, name]),
   ])('%s answers without errors', async (_name, document) => {
     const token = await t.signIn('ada@example.org');

@@ -5,6 +5,10 @@ import { OrganisationScreen } from '../components/Organisation/OrganisationScree
 import { Organisations, OrganisationsSearchBar } from '../components/Organisation/Organisations';
 import { SearchScreen } from '../components/Search/SearchScreen';
 import { AttachmentPreview } from '../components/Attachments/AttachmentPreview';
+import { BadgeClassCriterionScreen } from '../components/Badge/BadgeClassCriterionScreen';
+import { BadgeClassDependencyScreen } from '../components/Badge/BadgeClassDependencyScreen';
+import { BadgeClassScreen } from '../components/Badge/BadgeClassScreen';
+import { UserBadgeScreen } from '../components/Badge/UserBadgeScreen';
 import { MessageScreen } from '../components/Messaging/MessageScreen';
 import { MessageUpdateScreen } from '../components/Messaging/MessageUpdateScreen';
 import { DashboardScreen } from '../components/Dashboard/DashboardScreen';
@@ -27,7 +31,6 @@ import { AuthWaitScreen } from '../containers/Auth/AuthWaitScreen';
 import { PasswordCreateScreen } from '../containers/Auth/PasswordCreateScreen';
 import { PasswordLoginScreen } from '../containers/Auth/PasswordLoginScreen';
 import { AuthForgotPassword } from '../containers/AuthForgotPassword/AuthForgotPassword';
-import { BadgeClassScreen } from '../containers/BadgeClassView/BadgeClassScreen';
 import { ClaimBadge } from '../containers/ClaimBadgeView/ClaimBadge';
 import { CommentAddView } from '../containers/CommentAddView/CommentAddView';
 import { FeedbackPopup } from '../containers/FeedbackPopup/FeedbackPopup';
@@ -83,10 +86,10 @@ const registry = {
   OrganisationScreen,
   ProjectScreen,
   ValuePickerScreen,
-  UserBadgeScreen: placeholder('UserBadgeScreen'),
+  UserBadgeScreen,
   BadgeClassScreen,
-  BadgeClassCriterionScreen: placeholder('BadgeClassCriterionScreen'),
-  BadgeClassDependencyScreen: placeholder('BadgeClassDependencyScreen'),
+  BadgeClassCriterionScreen,
+  BadgeClassDependencyScreen,
   TaskEvidenceCheckScreen: placeholder('TaskEvidenceCheckScreen'),
   CommentAddView,
   // Bar buttons.

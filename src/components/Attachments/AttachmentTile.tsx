@@ -18,7 +18,7 @@ export function AttachmentTile({ item, onDownload, onRemove = null, onOpenPrevie
   const buttons = (
     <View style={styles.buttons}>
       <IconButton content="download" onClick={onDownload} />
-      {onRemove ? <IconButton content="remove" onClick={onRemove} /> : null}
+      {onRemove ? <IconButton content="remove" onClick={onRemove} testID="attachment-remove" /> : null}
     </View>
   );
   if (isImage(item.type)) {

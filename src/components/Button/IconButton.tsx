@@ -15,6 +15,7 @@ export interface IconButtonProps {
   variant?: IconButtonVariant | (string & {});
   /** What a screen reader calls the button; the glyphs below have one of their own. */
   label?: string;
+  testID?: string;
 }
 
 // A glyph alone says nothing to a screen reader: the button's name by glyph.
@@ -54,11 +55,12 @@ function pick<T>(table: Record<string, T>, key: string, fallback: string): T {
   return Object.hasOwn(table, key) ? table[key] : table[fallback];
 }
 
-export default function IconButton({ content, onClick, size = 'normal', variant = 'primary', label }: IconButtonProps) {
+export default function IconButton({ content, onClick, size = 'normal', variant = 'primary', label, testID }: IconButtonProps) {
   const { diameter, glyph } = pick<(typeof sizes)[keyof typeof sizes]>(sizes, size, 'normal');
   const look = pick<(typeof looks)[keyof typeof looks]>(looks, variant, 'primary');
   return (
     <TouchableOpacity
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label ?? (Object.hasOwn(glyphLabels, content) ? glyphLabels[content]() : undefined)}
       activeOpacity={0.7}
