@@ -6,9 +6,6 @@ const TITLE = 'Please check your inbox to confirm your email';
 const LINK = 'Resend confirmation email';
 
 test.describe('the confirm-e-mail banner', () => {
-  // Waits for the dashboard to place ConfirmEmailBannerView as its last child.
-  test.fixme();
-
   test.beforeEach(async ({ page, sandbox }) => {
     // The page's clock, so the 15 s of "sent" and the 20 s poll pass without the test waiting.
     await page.clock.install();

@@ -2,6 +2,8 @@ import { expect, expectScene, focusedScene, test } from './fixtures';
 import { barBack, openBell, startSignedIn, topmost } from './session';
 
 test('the dashboard shows the counters and strips, and each opens its scene', async ({ page, sandbox }) => {
+  // Ada's second address confirmed: the banner floating over the strips has its own road.
+  await sandbox.request.post('/__verifyEmail', { data: { email: 'ada.work@example.org' } });
   await startSignedIn(page, sandbox, 'ada@example.org');
   await expect(page.getByTestId('counter-badges')).toHaveText(/^4\s*Badges earned$/);
   await expect(page.getByTestId('counter-quests')).toHaveText(/^3\s*Quests$/);

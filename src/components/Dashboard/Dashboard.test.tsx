@@ -6,6 +6,8 @@ import { DashboardScreen } from './DashboardScreen';
 import DashboardView, { type DashboardBadge, type DashboardQuest, type DashboardViewProps } from './DashboardView';
 
 jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), refreshParams: jest.fn() }));
+// The banner runs its own query; its tests are its own, and these count only the dashboard's.
+jest.mock('../BannerView/ConfirmEmailBannerView', () => ({ ConfirmEmailBannerView: () => null }));
 
 beforeAll(setEnglish);
 beforeEach(() => jest.clearAllMocks());

@@ -7,6 +7,7 @@ import Button from '../Button';
 import type { DashboardViewQuery } from './dashboardQuery.generated';
 import DashboardBadges, { type StripItem } from './DashboardBadges';
 import DashboardCounter from './DashboardCounter';
+import { ConfirmEmailBannerView } from '../BannerView/ConfirmEmailBannerView';
 
 type Me = NonNullable<DashboardViewQuery['me']>;
 export type DashboardBadge = NonNullable<NonNullable<NonNullable<Me['badges']>['list']>[number]>;
@@ -106,6 +107,7 @@ export default function DashboardView(props: DashboardViewProps) {
           empty={loading ? false : t`No badges yet`}
         />
       </View>
+      <ConfirmEmailBannerView />
     </ScrollView>
   );
 }
