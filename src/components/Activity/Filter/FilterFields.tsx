@@ -230,7 +230,7 @@ export function SegmentedControl({ options, value, onChange }: { options: readon
           <Pressable
             key={option.key ?? option.value}
             accessibilityRole="radio"
-            accessibilityState={{ selected }}
+            accessibilityState={{ checked: selected }}
             onPress={() => onChange(option.value)}
             style={[
               styles.segment,
