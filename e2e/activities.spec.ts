@@ -124,8 +124,9 @@ test('filters: a category and a tag, the live count, clear all, apply, reopen, c
   await page.getByTestId('tag-row-tag-teamwork').click();
   await page.getByRole('button', { name: 'Save selected' }).click();
   await expectScene(page, 'activityFilter');
-  await expect(page.getByText('#Teamwork')).toBeVisible();
-  await expect(page.getByText('ESCO')).toBeVisible();
+  const filterScreen = page.getByTestId('activity-filter-screen');
+  await expect(filterScreen.getByText('#Teamwork')).toBeVisible();
+  await expect(filterScreen.getByText('ESCO')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Filter (3)' })).toBeVisible();
   await page.getByTestId('tag-remove-tag-teamwork').click();
   await expect(page.getByRole('button', { name: 'Filter (31)' })).toBeVisible();
@@ -184,13 +185,15 @@ test('the activity page: tabs, content, material links and joining', async ({ pa
   await expect(page.getByRole('tab', { name: '0 badges' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Overview' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Forum' })).toHaveCount(0);
-  await expect(page.getByText('Resources')).toBeVisible();
-  await expect(page.getByText('Tuesday, March 5, 2024 10:00 - 12:30')).toBeVisible();
+  await expect(page.getByText('Resources', { exact: true })).toBeVisible();
+  await expect(page.getByText('Tuesday, March 5, 2024 10:00 - 12:30').filter({ visible: true })).toBeVisible();
 
   // A javascript: address opens nothing; a web address opens a new page.
-  await page.getByText('Tide table').click();
+  // Nothing leaves this machine: the web address is answered here.
+  await page.context().route('https://example.org/**', (route) => route.fulfill({ status: 200, body: 'notes' }));
+  await page.getByText('Tide table', { exact: true }).click();
   const popup = page.waitForEvent('popup');
-  await page.getByText('Safety notes').click();
+  await page.getByText('Safety notes', { exact: true }).click();
   expect((await popup).url()).toContain('example.org/kayak-safety');
 
   await page.getByRole('button', { name: 'Join activity' }).click();

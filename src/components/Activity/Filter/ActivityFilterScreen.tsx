@@ -89,7 +89,7 @@ export function ActivityFilterScreen({ setFilter, filter, addVariables, variant 
     setFilter({ ...(values as ActivityQuery), fromForm: true });
   };
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} testID="activity-filter-screen">
       <View style={styles.titleBar}>
         <Text style={styles.title}>{variant === 'personal' ? t`Filter my activities` : t`Filter activities`}</Text>
         <View testID="activity-filter-close">

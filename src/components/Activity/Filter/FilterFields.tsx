@@ -43,7 +43,13 @@ export interface CategoryItem {
 
 export function CategoryChipButton({ onClick, ...chip }: CategoryChipProps & { onClick: () => void }) {
   return (
-    <Pressable onPress={onClick} accessibilityRole="button" accessibilityState={{ selected: chip.variant === 'selected' }} style={styles.chipButton}>
+    <Pressable
+      onPress={onClick}
+      accessibilityRole="button"
+      accessibilityState={{ selected: chip.variant === 'selected' }}
+      aria-selected={chip.variant === 'selected'}
+      style={styles.chipButton}
+    >
       <CategoryChip {...chip} />
     </Pressable>
   );
@@ -231,6 +237,7 @@ export function SegmentedControl({ options, value, onChange }: { options: readon
             key={option.key ?? option.value}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => onChange(option.value)}
             style={[
               styles.segment,
