@@ -243,6 +243,9 @@ test('leaving: refused, then done from the menu after the question', async ({ pa
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Unexpected error')).toBeVisible();
   await expectScene(page, 'projectsTab_projectView');
+  // The menu's sheet has finished closing before it is opened again.
+  await expect(page.getByText('Leave activity')).toBeHidden();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   await sandbox.clear('refuse');
   await page.getByTestId('project-menu').click();
