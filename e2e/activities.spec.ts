@@ -230,6 +230,15 @@ test('a refused join says so; a playlist shows its progress and opens its entrie
   await expect.poll(async () => (await focusedScene(page))?.params.id).toBe('project-soldering');
 });
 
+// The menu's sheet slides in; a press that lands while it moves is retried until the question shows.
+async function askToLeave(page: Page) {
+  await expect(async () => {
+    if (!(await page.getByText('Leave activity').isVisible())) await page.getByTestId('project-menu').click();
+    await page.getByText('Leave activity').click({ timeout: 2000 });
+    await expect(page.getByRole('alertdialog')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15000 });
+}
+
 test('leaving: refused, then done from the menu after the question', async ({ page, sandbox }) => {
   await startAsAda(page, await sandbox.signIn('ada@example.org', 'badges4all'));
   await openActivities(page);
@@ -237,8 +246,7 @@ test('leaving: refused, then done from the menu after the question', async ({ pa
   await expectScene(page, 'projectsTab_projectView');
 
   await sandbox.refuse('leaveProject');
-  await page.getByTestId('project-menu').click();
-  await page.getByText('Leave activity').click();
+  await askToLeave(page);
   await expect(page.getByRole('alertdialog')).toContainText('Are you sure?');
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Unexpected error')).toBeVisible();
@@ -248,8 +256,7 @@ test('leaving: refused, then done from the menu after the question', async ({ pa
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   await sandbox.clear('refuse');
-  await page.getByTestId('project-menu').click();
-  await page.getByText('Leave activity').click();
+  await askToLeave(page);
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
   await expectScene(page, 'projectsView');
   await expect(card(page, 'project-forest')).toBeVisible();
