@@ -104,14 +104,14 @@ test('filters: a category and a tag, the live count, clear all, apply, reopen, c
     await expect(page.getByText(label, { exact: true })).toBeVisible();
   }
   await expect(page.getByRole('radio', { name: 'Any' })).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByRole('button', { name: 'Filter (31)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Filter (33)' })).toBeVisible();
 
   await page.getByRole('button', { name: /^Sport/ }).click();
   await expect(page.getByRole('button', { name: 'Filter (6)' })).toBeVisible();
   await page.getByRole('radio', { name: 'Playlists' }).click();
   await expect(page.getByRole('button', { name: 'Filter (1)' })).toBeVisible();
   await page.getByText('Clear all').click();
-  await expect(page.getByRole('button', { name: 'Filter (31)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Filter (33)' })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Any' })).toHaveAttribute('aria-checked', 'true');
 
   // The tag picker: find by text, tick, save.
@@ -129,7 +129,7 @@ test('filters: a category and a tag, the live count, clear all, apply, reopen, c
   await expect(filterScreen.getByText('ESCO')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Filter (3)' })).toBeVisible();
   await page.getByTestId('tag-remove-tag-teamwork').click();
-  await expect(page.getByRole('button', { name: 'Filter (31)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Filter (33)' })).toBeVisible();
 
   await page.getByRole('button', { name: /^Sport/ }).click();
   await page.getByRole('button', { name: 'Filter (6)' }).click();
@@ -163,7 +163,7 @@ test('filters: while the facets are slow only the spinner and the action row sho
   await page.getByRole('button', { name: 'Filters' }).click();
   await expect(page.getByText('Filter my activities')).toBeVisible();
   await expect(page.getByText('Clear all')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Filter (15)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Filter (16)' })).toBeVisible();
   await expect(page.getByText('Activity type')).toHaveCount(0);
   await expect(page.getByText('Activity type')).toBeVisible({ timeout: 8000 });
 });
