@@ -3,6 +3,8 @@ import { ActivitiesQueryDocument, ActivityFilterScreenDocument } from '../src/co
 import { ActivityContentDocument } from '../src/components/Project/activityContent.generated';
 import { JoinProjectDocument } from '../src/components/Project/activityJoinPanel.generated';
 import { LeaveProjectMutationDocument, ProjectViewQueryDocument } from '../src/components/Project/projectView.generated';
+import { TagMultiSelectorDocument } from '../src/components/Activity/Filter/tagMultiSelector.generated';
+import { TagMultiSelectorViewDocument } from '../src/components/Activity/Filter/tagMultiSelectorView.generated';
 import { setupTestSandbox } from './testing';
 
 const t = setupTestSandbox();
@@ -96,13 +98,13 @@ describe('one activity, joining and leaving', () => {
 describe('the tag lookup', () => {
   test('an id list limits the answer to those ids, an empty one to none; the text narrows by name', async () => {
     const token = await t.signIn('ada@example.org');
-    const view = await t.op('TagMultiSelectorView', { idList: ['tag-outdoors', 'tag-teamwork'] }, token);
-    expect((view.data?.findTags as Page).list.map((tag) => tag.name)).toEqual(['Outdoors', 'Teamwork']);
-    const none = await t.op('TagMultiSelectorView', { idList: [] }, token);
-    expect((none.data?.findTags as Page).total).toBe(0);
-    const found = await t.op('TagMultiSelector', { q: 'team', exclude: [] }, token);
-    expect((found.data?.findTags as Page).list.map((tag) => tag.name)).toEqual(['Teamwork']);
-    const all = await t.op('TagMultiSelector', { q: '' }, token);
-    expect((all.data?.findTags as Page).total).toBeGreaterThanOrEqual(60);
+    const view = await t.op(TagMultiSelectorViewDocument, { idList: ['tag-outdoors', 'tag-teamwork'] }, token);
+    expect((view.data?.findTags as unknown as Page).list.map((tag) => tag.name)).toEqual(['Outdoors', 'Teamwork']);
+    const none = await t.op(TagMultiSelectorViewDocument, { idList: [] }, token);
+    expect((none.data?.findTags as unknown as Page).total).toBe(0);
+    const found = await t.op(TagMultiSelectorDocument, { q: 'team', exclude: [] }, token);
+    expect((found.data?.findTags as unknown as Page).list.map((tag) => tag.name)).toEqual(['Teamwork']);
+    const all = await t.op(TagMultiSelectorDocument, { q: '' }, token);
+    expect((all.data?.findTags as unknown as Page).total).toBeGreaterThanOrEqual(60);
   });
 });

@@ -155,6 +155,10 @@ export function validateDocuments(schema: GraphQLSchema, documents: SourceDocume
  * documents are named "ActivityContent"): then only an app file named like the
  * reference file states it.
  */
+// Operation names that two different documents of the app carry: a reference copy of one of
+// them is restated only by the app file named like it.
+const SHARED_OPERATION_NAMES: ReadonlySet<string> = new Set(['ActivityContent']);
+
 export function restatedReferences(reference: SourceDocument[], app: SourceDocument[]): string[] {
   const names = (docs: SourceDocument[]) =>
     docs.flatMap((doc) =>
@@ -168,7 +172,9 @@ export function restatedReferences(reference: SourceDocument[], app: SourceDocum
   const theirs = names(reference);
   const count = (name: string) => [...theirs, ...ours].filter((d) => d.name === name).length;
   return theirs
-    .filter((r) => ours.some((a) => a.name === r.name && (count(r.name) === 2 || a.file === r.file)))
+    .filter((r) =>
+      ours.some((a) => a.name === r.name && (a.file === r.file || (count(r.name) === 2 && !SHARED_OPERATION_NAMES.has(r.name)))),
+    )
     .map((r) => `${r.name} (${r.file}.graphql)`);
 }
 

@@ -58,6 +58,12 @@ describe('sandbox schema', () => {
       [],
     ],
     ['different names', [['ref/a.graphql', 'query a { me { id } }']], [['src/a.graphql', 'query b { me { id } }']], []],
+    [
+      'a name two documents share, the other one still a reference',
+      [['ref/activityOverview.graphql', 'query ActivityContent { me { name } }']],
+      [['src/x/activityContent.graphql', 'query ActivityContent { me { id } }']],
+      [],
+    ],
   ])('restatedReferences: %s', (_label, ref, ours, expected) => {
     const docs = (list: string[][]) => list.map(([origin, text]) => ({ origin, text }));
     expect(restatedReferences(docs(ref), docs(ours))).toEqual(expected);

@@ -1,6 +1,8 @@
 import type { ComponentProps } from 'react';
 
 import { ActivitiesScreen } from '../components/Activity/ActivitiesScreen';
+import { ActivityFilterScreen } from '../components/Activity/Filter/ActivityFilterScreen';
+import { TagMultiSelector } from '../components/Activity/Filter/TagMultiSelector';
 import { OrganisationScreen } from '../components/Organisation/OrganisationScreen';
 import { Organisations, OrganisationsSearchBar } from '../components/Organisation/Organisations';
 import { SearchScreen } from '../components/Search/SearchScreen';
@@ -71,8 +73,8 @@ const registry = {
   ProfileEmails,
   ProfileAddEmail,
   ClaimBadge,
-  ActivityFilterScreen: placeholder('ActivityFilterScreen'),
-  TagMultiSelector: placeholder('TagMultiSelector'),
+  ActivityFilterScreen,
+  TagMultiSelector,
   ValueSelector,
   FeedbackPopup,
   UploadStatusPopup,
