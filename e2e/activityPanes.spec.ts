@@ -55,3 +55,22 @@ test('a place without coordinates shows no map; the people pane pages its thirte
   const offsets = (await sandbox.operations('getProjectUsers')).map((o) => o.variables.offset ?? 0);
   expect(offsets).toEqual([0, 12]);
 });
+
+test('the forum pane: the latest posts, a post from the composer, and another account’s post arriving live', async ({ page, sandbox }) => {
+  await openActivity(page, sandbox, 'Forest Week', 'project-forest');
+  await pageTab(page, /^Forum$/).click();
+  await expect(shown(page, 'Activity forum')).toBeVisible();
+  await expect(shown(page, 'Welcome to Forest Week! Introduce yourselves here.')).toBeVisible();
+
+  const composer = page.getByPlaceholder('Write...').filter({ visible: true }).first();
+  await composer.fill('Who brings the maps?');
+  await composer.press('Enter');
+  await expect(shown(page, 'Message sent.')).toBeVisible();
+  await expect(shown(page, 'Who brings the maps?')).toBeVisible();
+
+  const published = await sandbox.request.post('/__publish', {
+    data: { topicId: 'topic-forest', event: 'posted', message: { userId: 'u-grace', text: 'Fresh from Grace', replyToId: null } },
+  });
+  expect(published.ok()).toBe(true);
+  await expect(shown(page, 'Fresh from Grace')).toBeVisible({ timeout: 5000 });
+});

@@ -7,7 +7,7 @@ import { t } from '../../i18n';
 import { navigate } from '../../navigation/navigation';
 import { useParentContext } from '../../navigation/parentContext';
 import { tabScene } from '../../navigation/sceneKeys';
-import { barPlaceholder } from '../../scenes/placeholders';
+import { NotificationBell } from '../NotificationsList/NotificationBell';
 import theme from '../../theme';
 import { toSiteUrl } from '../../uiUtils';
 import IconFont from '../IconFont';
@@ -35,8 +35,6 @@ export function SearchFieldButton({ onClick }: { onClick: () => void }) {
   );
 }
 
-// The notification bell is built with the notifications; it keeps its place until then.
-const Bell = barPlaceholder('NotificationBell');
 
 export function TopBar({ leftAction = null }: { leftAction?: ReactNode }) {
   const { data } = useQuery(TopBarDocument, { errorPolicy: 'all' });
@@ -46,7 +44,7 @@ export function TopBar({ leftAction = null }: { leftAction?: ReactNode }) {
     <View style={styles.bar}>
       <View style={styles.left}>{leftAction}</View>
       <View style={styles.right}>
-        <Bell />
+        <NotificationBell />
         <Pressable
           style={styles.avatar}
           onPress={() => navigate('badgesTab', {})}

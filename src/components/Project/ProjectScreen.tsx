@@ -14,16 +14,12 @@ import ActivityCover from '../Activity/ActivityCover';
 import { allowed } from '../Activity/activityTypes';
 import StickyTabsLayout from '../Tabs/StickyTabsLayout';
 import { Content, Selector, type TabRecord } from '../Tabs/Tabs';
+import { ActivityForum } from '../Messaging/ActivityForum';
 import ActivityContentView from './ActivityContentView';
 import ActivityOverview from './ActivityOverview';
 import ProjectBadges from './ProjectBadges';
 import ProjectUsers from './ProjectUsers';
 import { useProject, type ViewedProject } from './withProject';
-
-// Panes built with their own screens; until then they keep their place in the tab bar.
-function PendingPane({ name }: { name: string }) {
-  return <View testID={`pane-${name}`} style={styles.pendingPane} />;
-}
 
 export function projectTabs(id: string, tab: string, project: ViewedProject): TabRecord[] {
   const badgeCount = project.badgeClasses?.total ?? 0;
@@ -47,7 +43,7 @@ export function projectTabs(id: string, tab: string, project: ViewedProject): Ta
       key: 'forum',
       title: t`Forum`,
       enabled: allowed(project.discussion?.perms, 'view'),
-      content: () => <PendingPane name="forum" />,
+      content: () => <ActivityForum id={id} />,
     },
   ].map((entry) => ({ ...entry, active: entry.key === tab }));
 }
@@ -118,5 +114,4 @@ export default ProjectScreen;
 
 const styles = StyleSheet.create({
   name: { ...theme.fonts.font24A1, color: theme.colors.textOnWhite, paddingHorizontal: 16, paddingBottom: 12 },
-  pendingPane: { minHeight: 120 },
 });
