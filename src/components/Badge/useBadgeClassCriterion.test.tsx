@@ -120,12 +120,13 @@ describe('task check', () => {
   test('a gained badge opens its popup with the description as text; its taps lead to the badge or the badges tab', async () => {
     const { sent } = await showCard(
       fakeCriterion({ checkType: 'self', task: fakeTask({ id: 'task-9', evidences: [textEvidence('t', 'Done.')] }) }),
-      server({ requestTaskCheckMutation: () => new Promise((resolve) => setTimeout(() => resolve(gained), 200)) }),
+      // Long enough that a busy machine still presses twice before the answer.
+      server({ requestTaskCheckMutation: () => new Promise((resolve) => setTimeout(() => resolve(gained), 1500)) }),
     );
     // Two presses before the answer: one request.
     await fireEvent.press(screen.getByRole('button', { name: 'Finish task' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Finish task' }));
-    await flush(300);
+    await flush(1700);
     expect(sentOf(sent, 'requestTaskCheckMutation')).toEqual([{ id: 'task-9' }]);
     expect(sentOf(sent, 'dashboardView')).toHaveLength(1);
     const [key, popup] = (navigate as jest.Mock).mock.calls[0] as [string, Record<string, unknown> & { tapPrimary: () => void; tapSecondary: () => void }];
