@@ -42,3 +42,38 @@ test.describe('the confirm-e-mail banner', () => {
     await expect(page.getByText(TITLE)).toHaveCount(0);
   });
 });
+
+test.describe('the rate-the-app banner', () => {
+  const RATE = 'Do you use Merivane?';
+
+  test('shows on the profile of a user with a badge; "Hide" keeps it away for good', async ({ page, sandbox }) => {
+    // Both banners float in one place: with Ada's addresses confirmed only this one shows.
+    await sandbox.request.post('/__verifyEmail', { data: { email: 'ada.work@example.org' } });
+    await seedStoredSession(page, 'ada@example.org', await sandbox.signIn('ada@example.org', 'badges4all'));
+    await page.goto('/');
+    await expectScene(page, 'dashboardView');
+    await page.getByTestId('tab-badgesTab').click();
+    await expectScene(page, 'profileView');
+    await expect(page.getByText(RATE)).toBeVisible();
+    await expect(page.getByText('Rate our app', { exact: true })).toBeVisible();
+    await page.getByText('Hide', { exact: true }).click();
+    await expect(page.getByText(RATE)).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.operations('askAppReviewBannerMutation')).map((o) => o.variables)).toEqual([{ value: 'false' }]);
+
+    await page.reload();
+    await expectScene(page, 'dashboardView');
+    await page.getByTestId('tab-badgesTab').click();
+    await expectScene(page, 'profileView');
+    await expect(page.getByText('Quests', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(RATE)).toHaveCount(0);
+  });
+
+  test('a user without a badge is not asked', async ({ page, sandbox }) => {
+    await seedStoredSession(page, 'multi@example.org', await sandbox.signIn('multi@example.org', 'badges4all'));
+    await page.goto('/');
+    await page.getByTestId('tab-badgesTab').click();
+    await expectScene(page, 'profileView');
+    await expect(page.getByText('Quests', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(RATE)).toHaveCount(0);
+  });
+});

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AskReviewBannerView } from '../../components/BannerView/AskReviewBannerView';
+import { ConfirmEmailBannerView } from '../../components/BannerView/ConfirmEmailBannerView';
 import { ProfileMissions } from '../../components/Profile/ProfileMissions';
 import { t } from '../../i18n';
 import { withParentContext } from '../../navigation/parentContext';
@@ -12,13 +14,15 @@ interface MyProfileScreenProps {
   tab?: string;
 }
 
-// For now the user's page shows the quests pane only; the badges and certificates panes join it.
+// For now the user's page shows the quests pane and the two banners; the badges and certificates panes join it.
 function MyProfileBody(props: MyProfileScreenProps) {
   const accessibility = useSceneAccessibilityProps(props);
   return (
     <View style={styles.screen} {...accessibility}>
       <Text style={styles.title}>{t`Quests`}</Text>
       <ProfileMissions />
+      <AskReviewBannerView />
+      <ConfirmEmailBannerView />
     </View>
   );
 }
