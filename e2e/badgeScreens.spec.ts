@@ -5,6 +5,8 @@ import { expect, expectScene, focusedScene, seedStoredSession, test, type Sandbo
 // The badge class, required badges and issued badge screens, entered from the dashboard.
 
 async function startAs(page: Page, sandbox: Sandbox, email = 'ada@example.org') {
+  // Ada's second address confirmed: the banner floating over the dashboard's strips has its own road.
+  await sandbox.request.post('/__verifyEmail', { data: { email: 'ada.work@example.org' } });
   await seedStoredSession(page, email, await sandbox.signIn(email, 'badges4all'));
   await page.goto('/');
   await expectScene(page, 'dashboardView');

@@ -26,8 +26,8 @@ test('search finds by text with one request per settled text, pages, and opens h
   // Rows are low: the first pages fill less than the list's look-ahead, so further pages follow.
   await expect.poll(async () => hits(page).count()).toBeGreaterThan(12);
   expect(await searches(sandbox, '')).toBe(1);
-  const offsets = (await sandbox.operations('SearchScreen')).map((o) => o.variables.offset ?? 0);
-  expect(offsets.slice(0, 2)).toEqual([0, 12]);
+  const offsets = async () => (await sandbox.operations('SearchScreen')).map((o) => o.variables.offset ?? 0).slice(0, 2);
+  await expect.poll(offsets).toEqual([0, 12]);
 
   await field(page).pressSequentially('Forest', { delay: 100 });
   await expect.poll(() => searches(sandbox, 'Forest')).toBe(1);
