@@ -8,7 +8,10 @@ import {
   ReSendEmailVerificationDocument,
 } from '../src/components/BannerView/bannerQueries.generated';
 import { DashboardViewDocument } from '../src/components/Dashboard/dashboardQuery.generated';
+import { MyBadgesQueryDocument } from '../src/components/Profile/profileBadges.generated';
+import { MyCertificatesQueryDocument } from '../src/components/Profile/profileCertificates.generated';
 import { MyMissionsQueryDocument } from '../src/components/Profile/profileMissions.generated';
+import { MeQueryDocument } from '../src/containers/MyProfile/myProfile.generated';
 import {
   EvidencesQueryDocument,
   NotificationStatusQueryDocument,
@@ -30,14 +33,15 @@ type Page<T> = { total: number; offset: number; limit: number; list: T[] };
 const me = (answer: { data?: unknown }) => (answer.data as { me?: unknown } | null | undefined)?.me as Record<string, unknown>;
 
 describe('the signed-in start of the demo account', () => {
-  // What the app fetches right after sign-in, and the screens that open first (by name: not in the app yet).
+  // What the app fetches right after sign-in, and the screens that open first.
   const nameOf = (document: DocumentNode) => getOperationAST(document)?.name?.value ?? '';
-  test.each([
-    ...[...PREFETCH_QUERIES, MyMissionsQueryDocument, TopBarDocument].map((document): [string, DocumentNode | string] => [nameOf(document), document]),
-    ...['myBadgesQuery', 'myCertificatesQuery'].map((name): [string, string] => [name, name]),
-  ])('%s answers without errors', async (_name, document) => {
+  test.each(
+    [...PREFETCH_QUERIES, MyMissionsQueryDocument, TopBarDocument, MeQueryDocument, MyBadgesQueryDocument, MyCertificatesQueryDocument].map(
+      (document): [string, DocumentNode] => [nameOf(document), document],
+    ),
+  )('%s answers without errors', async (_name, document) => {
     const token = await t.signIn('ada@example.org');
-    const answer = typeof document === 'string' ? await t.op(document, {}, token) : await t.op(document, {}, token);
+    const answer = await t.op(document, {}, token);
     expect(answer.errors).toBeUndefined();
     expect(me(answer)).toMatchObject({ id: 'u-ada' });
   });

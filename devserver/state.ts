@@ -7,6 +7,15 @@ import { discPng } from './png';
 import { seedUsers } from './fixtures/users';
 import { questBadgeClasses, questPictures, questQuests, questTasks, questUsers } from './fixtures/quests';
 import { depsBadgeClasses, depsIssuedBadges, depsPictures } from './fixtures/badgeDeps';
+import {
+  collectorBadgeClasses,
+  collectorCertificates,
+  collectorIssuedBadges,
+  collectorPictures,
+  collectorQuests,
+  collectorTasks,
+  collectorUsers,
+} from './fixtures/collector';
 import { seedMessages, seedTopics } from './fixtures/discussion';
 import { memberUsers, moreOrganisations, organisationExtras, organisationPictures, organisationProjects } from './fixtures/organisations';
 import { activityPictures, badgeWorldActivityFields, seedActivityProjects, seedCategories, seedTags, seedVisits } from './fixtures/activities';
@@ -156,7 +165,7 @@ export class SandboxState {
 
   reset(): void {
     this.users = new Map(
-      [...seedUsers, ...memberUsers, ...questUsers].map(({ password, ...user }) => [
+      [...seedUsers, ...memberUsers, ...questUsers, ...collectorUsers].map(({ password, ...user }) => [
         user.id,
         structuredClone({ ...user, passwordHash: password ? seedHash(password) : null }),
       ]),
@@ -165,7 +174,7 @@ export class SandboxState {
     this.loggedOutTokens = [];
     this.devices = [];
     this.files = new Map();
-    for (const [publicPath, color] of Object.entries({ ...seedPictures, ...activityPictures, ...organisationPictures, ...questPictures, ...depsPictures })) this.addSeedFile(publicPath, color);
+    for (const [publicPath, color] of Object.entries({ ...seedPictures, ...activityPictures, ...organisationPictures, ...questPictures, ...depsPictures, ...collectorPictures })) this.addSeedFile(publicPath, color);
     this.pendingSignIns = new Map();
     this.passwordRecoveries = [];
     this.emailVerificationsSent = [];
@@ -184,11 +193,11 @@ export class SandboxState {
     this.categories = byId(seedCategories);
     this.tags = byId(seedTags);
     this.visits = new Map(Object.entries(seedVisits));
-    this.badgeClasses = byId([...seedBadgeClasses, ...questBadgeClasses, ...depsBadgeClasses]);
-    this.quests = byId([...seedQuests, ...questQuests]);
-    this.tasks = byId([...seedTasks, ...questTasks]);
-    this.issuedBadges = byId([...seedIssuedBadges, ...depsIssuedBadges]);
-    this.certificates = byId(seedCertificates);
+    this.badgeClasses = byId([...seedBadgeClasses, ...questBadgeClasses, ...depsBadgeClasses, ...collectorBadgeClasses]);
+    this.quests = byId([...seedQuests, ...questQuests, ...collectorQuests]);
+    this.tasks = byId([...seedTasks, ...questTasks, ...collectorTasks]);
+    this.issuedBadges = byId([...seedIssuedBadges, ...depsIssuedBadges, ...collectorIssuedBadges]);
+    this.certificates = byId([...seedCertificates, ...collectorCertificates]);
     this.notifications = structuredClone(seedNotifications);
     this.switches = defaultSwitches();
     this.counter = 0;

@@ -7,5 +7,8 @@ import { MyMissionsQueryDocument } from '../Profile/profileMissions.generated';
 /** After a quest started or was cancelled. */
 export const questListRefetches = () => [{ query: DashboardViewDocument }, { query: MyMissionsQueryDocument }];
 
-/** After a badge was gained: the dashboard's badge counter and strip are in the same document. */
-export const badgeGainedRefetches = questListRefetches;
+/**
+ * After a badge was gained: the dashboard's badge counter and strip are in the same document;
+ * the profile's badge list, by name, when it is on screen.
+ */
+export const badgeGainedRefetches = () => [...questListRefetches(), 'myBadgesQuery'];

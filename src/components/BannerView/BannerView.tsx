@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import theme from '../../theme';
@@ -31,7 +31,13 @@ export function renderSecondaryLink({ label, onClick, underlineSecondaryButton }
   );
 }
 
-/** A prompt laid over the bottom of its host; a banner drawn later lies over one drawn earlier. */
+/** True inside a `BannerStack`: the stack places its banners, one above the other. */
+const StackedContext = createContext(false);
+
+/**
+ * A prompt laid over the bottom of its host; a banner drawn later lies over one drawn earlier.
+ * Inside a `BannerStack` it takes its place in the stack instead.
+ */
 export default function BannerView({
   title,
   backgroundColor = theme.colors.primary,
@@ -43,8 +49,9 @@ export default function BannerView({
   underlineSecondaryButton = false,
   renderSecondary = renderSecondaryLink,
 }: BannerViewProps) {
+  const stacked = useContext(StackedContext);
   return (
-    <View style={styles.outer} pointerEvents="box-none">
+    <View style={stacked ? styles.inStack : styles.outer} pointerEvents="box-none">
       <View style={[styles.box, { backgroundColor }]}>
         <Text style={styles.title}>{title}</Text>
         {description ? <Text style={styles.description}>{description}</Text> : null}
@@ -61,11 +68,24 @@ export default function BannerView({
 
 export { BannerView };
 
+/**
+ * Several banners over the bottom of one screen, stacked so that each can be read and
+ * pressed; the last one is nearest the bottom. A banner that shows nothing takes no room.
+ */
+export function BannerStack({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.outer} pointerEvents="box-none" testID="banner-stack">
+      <StackedContext.Provider value>{children}</StackedContext.Provider>
+    </View>
+  );
+}
+
 // Over the iOS tab bar, which lies over the content; Android and the browser keep the bar apart.
 const bottom = Platform.OS === 'ios' ? 58 : 5;
 
 export const styles = StyleSheet.create({
   outer: { position: 'absolute', left: 0, right: 0, bottom },
+  inStack: { marginTop: 8 },
   box: {
     marginHorizontal: 10,
     borderRadius: 10,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { inScene } from '../../test/inScene';
 import { renderWithProviders, setEnglish, type OperationHandler } from '../../test/renderWithProviders';
 import type { QrScannerProps } from '../../platform/qrScanner/types';
+import { ProfileBadges } from '../../components/Profile/ProfileBadges';
 import { ClaimBadge } from './ClaimBadge';
 import { claimPopup, type ClaimAnswer } from './claimResults';
 
@@ -160,6 +161,34 @@ describe('claim screen', () => {
     expect(navigate).toHaveBeenLastCalledWith('dashboardTab_projectView', { id: 'p-1' });
     popup.tapSecondary();
     expect(navigate).toHaveBeenLastCalledWith('dashboardView');
+  });
+
+  test.each([
+    ['a badge gained brings the badge list on screen up to date', true, 2],
+    ['a badge issued before asks for nothing more', false, 1],
+  ])('%s', async (_case, gained, badgeListRequests) => {
+    jest.useFakeTimers();
+    const badge = { __typename: 'Badge', id: 'ub-1', name: 'Sticker Collector', picture: null, created: null, perms: null };
+    const { sent } = await renderWithProviders(
+      <>
+        <ProfileBadges />
+        {inScene(<ClaimBadge tab="input" />, 'route-claim')}
+      </>,
+      {
+        answer: ({ operationName }) =>
+          operationName === 'myBadgesQuery'
+            ? { data: { me: { __typename: 'Viewer', id: 'u-1', badges: { __typename: 'BadgePage', total: 0, limit: 20, offset: 0, list: [] } } } }
+            : operationName === 'resolveQRCodeMutation'
+              ? { data: { resolveCode: { __typename: 'ResolveCodeBadgeGained', gained, badge } } }
+              : { data: { me: null } },
+      },
+    );
+    await settle();
+    const input = screen.getByPlaceholderText('Enter badge code', { includeHiddenElements: true });
+    await fireEvent.changeText(input, 'STICKER');
+    await fireEvent(input, 'submitEditing', { nativeEvent: { text: 'STICKER' } });
+    await settle();
+    expect(sent.filter((s) => s.operationName === 'myBadgesQuery')).toHaveLength(badgeListRequests);
   });
 
   test('the hardware back button closes the claim screen while it is shown', async () => {

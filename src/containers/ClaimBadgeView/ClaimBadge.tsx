@@ -1,7 +1,7 @@
 import { useMutation } from '@apollo/client/react';
 import { useCallback, useRef, useState } from 'react';
 
-import { questListRefetches } from '../../components/Badge/questRefetches';
+import { badgeGainedRefetches } from '../../components/Badge/questRefetches';
 import { closeScene, navigate, refreshParams } from '../../navigation/navigation';
 import { useCloseSelf } from '../../navigation/useCloseSelf';
 import type { QrRead } from '../../platform/qrScanner/types';
@@ -63,7 +63,7 @@ export function ClaimBadge({ tab = 'camera', code = '', navigationState }: Claim
         variables: { code: text },
         refetchQueries: (result) => {
           const answer = result.data?.resolveCode;
-          return answer?.__typename === 'ResolveCodeBadgeGained' && answer.gained ? questListRefetches() : [];
+          return answer?.__typename === 'ResolveCodeBadgeGained' && answer.gained ? badgeGainedRefetches() : [];
         },
       })
         .then(({ data }) => showResult(data?.resolveCode))

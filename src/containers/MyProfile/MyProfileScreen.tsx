@@ -1,37 +1,29 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useQuery } from '@apollo/client/react';
+import { useCallback } from 'react';
 
-import { AskReviewBannerView } from '../../components/BannerView/AskReviewBannerView';
-import { ConfirmEmailBannerView } from '../../components/BannerView/ConfirmEmailBannerView';
-import { ProfileMissions } from '../../components/Profile/ProfileMissions';
-import { t } from '../../i18n';
+import { MyProfileBadgesTabView } from '../../components/Profile/MyProfileBadgesTabView';
+import { navigate, refreshParams } from '../../navigation/navigation';
 import { withParentContext } from '../../navigation/parentContext';
-import { useSceneAccessibilityProps } from '../../scenes/sceneAccessibility';
-import theme from '../../theme';
+import ErrorView from '../../uiUtils/ErrorView';
+import LoadingView from '../../uiUtils/LoadingView';
+import { MeQueryDocument } from './myProfile.generated';
 
-interface MyProfileScreenProps {
+export interface MyProfileScreenProps {
   parent?: string;
   navigationState?: { name?: string };
   tab?: string;
 }
 
-// For now the user's page shows the quests pane and the two banners; the badges and certificates panes join it.
-function MyProfileBody(props: MyProfileScreenProps) {
-  const accessibility = useSceneAccessibilityProps(props);
-  return (
-    <View style={styles.screen} {...accessibility}>
-      <Text style={styles.title}>{t`Quests`}</Text>
-      <ProfileMissions />
-      <AskReviewBannerView />
-      <ConfirmEmailBannerView />
-    </View>
-  );
+function MyProfileBody({ tab, parent: _parent, ...sceneProps }: MyProfileScreenProps) {
+  const { data, loading } = useQuery(MeQueryDocument, { fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
+  const onTabChange = useCallback((key: string) => refreshParams({ tab: key }), []);
+  const onOpenSettings = useCallback(() => navigate('settingsView'), []);
+  const me = data?.me ?? null;
+  if (loading && !me) return <LoadingView />;
+  if (!me) return <ErrorView error="notLoggedIn" />;
+  return <MyProfileBadgesTabView {...sceneProps} me={me} tab={tab || 'badges'} onTabChange={onTabChange} onOpenSettings={onOpenSettings} />;
 }
 
 export const MyProfileScreen = withParentContext(MyProfileBody);
 
 export default MyProfileScreen;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { ...theme.fonts.font14A2, color: theme.colors.textOnWhite, padding: 15 },
-});
