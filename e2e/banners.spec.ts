@@ -47,8 +47,6 @@ test.describe('the rate-the-app banner', () => {
   const RATE = 'Do you use Merivane?';
 
   test('shows on the profile of a user with a badge; "Hide" keeps it away for good', async ({ page, sandbox }) => {
-    // Both banners float in one place: with Ada's addresses confirmed only this one shows.
-    await sandbox.request.post('/__verifyEmail', { data: { email: 'ada.work@example.org' } });
     await seedStoredSession(page, 'ada@example.org', await sandbox.signIn('ada@example.org', 'badges4all'));
     await page.goto('/');
     await expectScene(page, 'dashboardView');
@@ -64,7 +62,7 @@ test.describe('the rate-the-app banner', () => {
     await expectScene(page, 'dashboardView');
     await page.getByTestId('tab-badgesTab').click();
     await expectScene(page, 'profileView');
-    await expect(page.getByText('Quests', { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Quests', exact: true })).toBeVisible();
     await expect(page.getByText(RATE)).toHaveCount(0);
   });
 
@@ -73,7 +71,7 @@ test.describe('the rate-the-app banner', () => {
     await page.goto('/');
     await page.getByTestId('tab-badgesTab').click();
     await expectScene(page, 'profileView');
-    await expect(page.getByText('Quests', { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Quests', exact: true })).toBeVisible();
     await expect(page.getByText(RATE)).toHaveCount(0);
   });
 });

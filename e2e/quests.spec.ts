@@ -21,6 +21,7 @@ async function openQuests(page: Page, sandbox: Sandbox, email: string) {
   await expectScene(page, 'dashboardView');
   await page.getByRole('tab', { name: /My badges/i }).or(page.getByText('My badges', { exact: true })).first().click();
   await expectScene(page, 'profileView');
+  await page.getByRole('tab', { name: 'Quests', exact: true }).click();
 }
 
 async function openQuest(page: Page, name: string) {
