@@ -5,11 +5,11 @@ import { newToken, hashPassword } from './passwords';
 import { PubSub } from './pubsub';
 import { discPng } from './png';
 import { seedUsers } from './fixtures/users';
-import { questBadgeClasses, questPictures, questQuests, questTasks, questUsers } from './fixtures/quests';
+import { questBadgeClasses, questNotifications, questPictures, questQuests, questTasks, questUsers } from './fixtures/quests';
 import { depsBadgeClasses, depsIssuedBadges, depsPictures } from './fixtures/badgeDeps';
 import { seedMessages, seedTopics } from './fixtures/discussion';
 import { memberUsers, moreOrganisations, organisationExtras, organisationPictures, organisationProjects } from './fixtures/organisations';
-import { activityPictures, badgeWorldActivityFields, seedActivityProjects, seedCategories, seedTags, seedVisits } from './fixtures/activities';
+import { activityBadgeClasses, activityPictures, badgeWorldActivityFields, seedActivityProjects, seedCategories, seedTags, seedVisits } from './fixtures/activities';
 import {
   seedBadgeClasses,
   seedCertificates,
@@ -184,12 +184,12 @@ export class SandboxState {
     this.categories = byId(seedCategories);
     this.tags = byId(seedTags);
     this.visits = new Map(Object.entries(seedVisits));
-    this.badgeClasses = byId([...seedBadgeClasses, ...questBadgeClasses, ...depsBadgeClasses]);
+    this.badgeClasses = byId([...seedBadgeClasses, ...questBadgeClasses, ...depsBadgeClasses, ...activityBadgeClasses]);
     this.quests = byId([...seedQuests, ...questQuests]);
     this.tasks = byId([...seedTasks, ...questTasks]);
     this.issuedBadges = byId([...seedIssuedBadges, ...depsIssuedBadges]);
     this.certificates = byId(seedCertificates);
-    this.notifications = structuredClone(seedNotifications);
+    this.notifications = structuredClone([...seedNotifications, ...questNotifications]);
     this.switches = defaultSwitches();
     this.counter = 0;
   }

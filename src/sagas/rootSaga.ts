@@ -11,6 +11,7 @@ import type { I18nControl } from '../i18n';
 import { installTestHooks } from '../platform/e2eHooks';
 import { focusedScene } from '../navigation/navigation';
 import { SceneKeys, type SceneKey } from '../navigation/sceneKeys';
+import type { SceneArgs } from '../navigation/sceneParams';
 import type { RootState } from '../store/rootReducer';
 import { appUpgradeSaga } from './appUpgradeSaga';
 import { authSaga } from './authSaga';
@@ -91,7 +92,10 @@ export function createRootSaga(
       },
     },
   };
-  installTestHooks(store, { focusedScene });
+  installTestHooks(store, {
+    focusedScene,
+    openScene: (key, params) => services.nav.navigate(key as SceneKey, ...([params] as SceneArgs<SceneKey>)),
+  });
 
   const signInSaga = signIn ?? authSaga(api, services);
   const language = languageSaga(i18n, services);

@@ -1,11 +1,13 @@
 import type { Store } from 'redux';
 
 import { actions } from '../../actions';
+import { isSceneKey } from '../../navigation/sceneKeys';
 import type { InstallTestHooks, TestHooks } from './types';
 
 // Only builds made for the browser tests (EXPO_PUBLIC_E2E=1, inlined at build time)
-// expose `window.__vorlixE2E`. It can sign out and read the scenes shown, nothing more:
-// no way to hand the app a token or any other action.
+// expose `window.__vorlixE2E`. It can sign out, read the scenes shown and open a scene by
+// its key (for scenes no screen links to), nothing more: no way to hand the app a token or
+// any other action.
 
 declare global {
   interface Window {
@@ -29,6 +31,11 @@ export const installTestHooks: InstallTestHooks = (store: Store, sources = {}) =
     sceneHistory: () => [...history],
     logout: () => {
       store.dispatch(actions.authLogout());
+    },
+    openScene: (key, params) => {
+      if (!isSceneKey(key) || !sources.openScene) return false;
+      sources.openScene(key, params);
+      return true;
     },
   };
 };
