@@ -68,6 +68,8 @@ export interface Switches {
   status: Map<string, FixedAnswer>;
   /** Sign-in methods offered for an address without an account. */
   newAccountMethods: string[];
+  /** Posts answer ok: false and yet carry the message, which is not stored. */
+  postRefusedWithMessage: boolean;
 }
 
 export interface PendingSocialSignIn {
@@ -98,6 +100,7 @@ const defaultSwitches = (): Switches => ({
   failHttp: new Map(),
   okFalse: new Map(),
   status: new Map(),
+  postRefusedWithMessage: false,
   newAccountMethods: ['register'],
 });
 
