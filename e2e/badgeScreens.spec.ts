@@ -29,8 +29,8 @@ async function topmost(page: Page, testId: string) {
 
 const back = async (page: Page) => (await topmost(page, 'bar-back')).click();
 const openMenu = async (page: Page, testId: string) => (await topmost(page, testId)).click();
-/** The option of the open action sheet with this text. */
-const sheetOption = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+/** The option of the open action sheet with this text (labelled, unlike a button of the screen with the same text). */
+const sheetOption = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true }).and(page.getByLabel(text, { exact: true }));
 
 /** Chooses in the bar menu, and waits for its sheet to close. */
 async function choose(page: Page, menu: string, option: string) {
