@@ -237,7 +237,7 @@ test.describe('the task screen, opened by its key', () => {
     expect(await sandbox.operations('requestTaskCheckMutation')).toHaveLength(2);
   });
 
-  test('a self-checked task: its editable texts open the editor; "Finish task" ends it and closes the screen', async ({ page, sandbox }) => {
+  test('a self-checked task: "Add evidence" from the menu leads to the comment editor; "Finish task" ends it and closes the screen', async ({ page, sandbox }) => {
     await startAs(page, sandbox, 'quester@example.org');
     await openByKey(page, TASK, { id: 'crit-trail-1' });
     await expect(page.getByText('Waiting for evidence', { exact: true })).toBeVisible();
@@ -252,8 +252,12 @@ test.describe('the task screen, opened by its key', () => {
     await sheetOption(page, 'Update comment').click();
     await expectScene(page, 'dashboardTab_addTextEvidence');
     await expect(page.getByText('Write a comment')).toBeVisible();
-    await back(page);
+    const editor = page.getByRole('textbox').filter({ visible: true });
+    await expect(editor).toHaveValue('Walked the north half.\n\nWalked the south half.');
+    await editor.fill('Walked the whole trail in one go.');
+    await page.getByText('Submit comment', { exact: true }).click();
     await expectScene(page, TASK);
+    await expect(page.getByTestId('editable-evidence')).toHaveText('Walked the whole trail in one go.');
 
     await page.getByRole('button', { name: 'Finish task', exact: true }).click();
     // Finished without a badge gained: the screen closes.
