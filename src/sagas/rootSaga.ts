@@ -10,7 +10,7 @@ import { isRestError } from '../api/restErrors';
 import type { I18nControl } from '../i18n';
 import { installTestHooks } from '../platform/e2eHooks';
 import { focusedScene } from '../navigation/navigation';
-import { SceneKeys, type SceneKey } from '../navigation/sceneKeys';
+import { isSceneKey, SceneKeys, type SceneKey } from '../navigation/sceneKeys';
 import type { SceneArgs } from '../navigation/sceneParams';
 import type { RootState } from '../store/rootReducer';
 import { appUpgradeSaga } from './appUpgradeSaga';
@@ -94,7 +94,11 @@ export function createRootSaga(
   };
   installTestHooks(store, {
     focusedScene,
-    openScene: (key, params) => services.nav.navigate(key as SceneKey, ...([params] as SceneArgs<SceneKey>)),
+    openScene: (key, params) => {
+      if (!isSceneKey(key)) return false;
+      services.nav.navigate(key, ...([params] as SceneArgs<SceneKey>));
+      return true;
+    },
   });
 
   const signInSaga = signIn ?? authSaga(api, services);

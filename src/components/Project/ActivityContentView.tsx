@@ -8,7 +8,7 @@ import { openUrl } from '../../platform/linking';
 import theme from '../../theme';
 import { nonEmptyArray, toSiteUrl } from '../../uiUtils';
 import CompletedCheck from '../Activity/CompletedCheck';
-import BadgeClassMission from '../Badge/BadgeClassMission';
+import { BadgeClassMission } from '../Badge/BadgeClassMission';
 import { durationToText } from '../Activity/durationToText';
 import Button from '../Button';
 import IconFont from '../IconFont';

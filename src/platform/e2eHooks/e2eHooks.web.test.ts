@@ -15,11 +15,12 @@ test('the browser-test hooks read the focused scene with its parameters from the
   expect(window.__vorlixE2E?.activeScene()).toBe('orgTab_badgeClass');
 });
 
-test('the browser-test hooks open a known scene by its key and refuse any other', () => {
-  const openScene = jest.fn();
+test('the browser-test hooks open a scene by its key through the app, and say when it knows no such scene', () => {
+  const openScene = jest.fn((key: string) => key !== 'nowhere');
   install({ openScene });
   expect(window.__vorlixE2E?.openScene('badgesTab_badgeClassCriterion', { id: 'crit-1' })).toBe(true);
   expect(openScene).toHaveBeenCalledWith('badgesTab_badgeClassCriterion', { id: 'crit-1' });
   expect(window.__vorlixE2E?.openScene('nowhere', {})).toBe(false);
-  expect(openScene).toHaveBeenCalledTimes(1);
+  install({});
+  expect(window.__vorlixE2E?.openScene('badgesTab_badgeClassCriterion', {})).toBe(false);
 });

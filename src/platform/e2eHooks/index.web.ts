@@ -1,7 +1,6 @@
 import type { Store } from 'redux';
 
 import { actions } from '../../actions';
-import { isSceneKey } from '../../navigation/sceneKeys';
 import type { InstallTestHooks, TestHooks } from './types';
 
 // Only builds made for the browser tests (EXPO_PUBLIC_E2E=1, inlined at build time)
@@ -32,11 +31,7 @@ export const installTestHooks: InstallTestHooks = (store: Store, sources = {}) =
     logout: () => {
       store.dispatch(actions.authLogout());
     },
-    openScene: (key, params) => {
-      if (!isSceneKey(key) || !sources.openScene) return false;
-      sources.openScene(key, params);
-      return true;
-    },
+    openScene: (key, params) => sources.openScene?.(key, params) ?? false,
   };
 };
 

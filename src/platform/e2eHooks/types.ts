@@ -21,8 +21,8 @@ export interface TestHooks {
 /** What the app hands the hooks besides its store; the router's state is not in the store. */
 export interface TestHookSources {
   focusedScene?: () => FocusedScene | null;
-  /** Opens a scene that is known to exist. */
-  openScene?: (key: string, params: Record<string, unknown> | undefined) => void;
+  /** Opens a scene by key; false, opening nothing, for a key the app does not know. */
+  openScene?: (key: string, params: Record<string, unknown> | undefined) => boolean;
 }
 
 /** Lets the browser tests watch and steer a running app; does nothing in other builds. */
