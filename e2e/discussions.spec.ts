@@ -216,24 +216,22 @@ test('a post refused with its message echoed shows nowhere and keeps its text; a
   await expect(page.getByText('Great, the oak map is the first task.')).toBeVisible();
   const composer = page.getByPlaceholder('Write...');
 
-  await sandbox.switchOn('postRefusedWithMessage', true);
   await composer.fill('Echoed but not kept');
-  await composer.press('Enter');
-  await expect.poll(async () => (await sandbox.operations('postMessageMutation')).length).toBe(1);
-  await expect(composer).toHaveValue('Echoed but not kept');
-  await expect(composer).toBeEditable();
-  await expect(page.getByTestId('comment-msg-unsaved')).toHaveCount(0);
-  await expect(page.getByText('Reply sent.')).toHaveCount(0);
-  expect(await storedMessaging(page)).not.toContain('Echoed but not kept');
-  await sandbox.switchOn('postRefusedWithMessage', false);
-
-  await sandbox.refuse('postMessageMutation');
-  await composer.press('Enter');
-  await expect.poll(async () => (await sandbox.operations('postMessageMutation')).length).toBe(2);
-  await expect(composer).toHaveValue('Echoed but not kept');
-  await expect(composer).toBeEditable();
-  await expect(page.getByText('Reply sent.')).toHaveCount(0);
-  await sandbox.clear('refuse');
+  const refusals = [
+    { on: () => sandbox.switchOn('postRefusedWithMessage', true), off: () => sandbox.switchOn('postRefusedWithMessage', false) },
+    { on: () => sandbox.refuse('postMessageMutation'), off: () => sandbox.clear('refuse') },
+  ];
+  for (const [i, refusal] of refusals.entries()) {
+    await refusal.on();
+    await composer.press('Enter');
+    await expect.poll(async () => (await sandbox.operations('postMessageMutation')).length).toBe(i + 1);
+    await expect(composer).toHaveValue('Echoed but not kept');
+    await expect(composer).toBeEditable();
+    await expect(page.getByTestId('comment-msg-unsaved')).toHaveCount(0);
+    await expect(page.getByText('Reply sent.')).toHaveCount(0);
+    expect(await storedMessaging(page)).not.toContain('Echoed but not kept');
+    await refusal.off();
+  }
 
   await composer.press('Enter');
   await expect(page.getByText('Reply sent.')).toBeVisible();
