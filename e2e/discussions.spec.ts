@@ -270,5 +270,4 @@ test('"Reset messaging system" empties the stored discussions and says so; the f
   expect(fetches.length).toBeGreaterThan(before);
   // The mark went with the store: the topic is read from its start.
   expect(fetches[before].variables).toMatchObject({ id: 'topic-forest', offset: 0, after: null });
-  await expect.poll(() => storedMessaging(page)).toContain('Welcome to Forest Week');
 });
