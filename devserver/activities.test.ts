@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { ActivitiesQueryDocument, ActivityFilterScreenDocument } from '../src/components/Activity/activityQueries.generated';
+import { MissionStartWithJoinMutationDocument } from '../src/components/Badge/badgeClassQueries.generated';
 import { ActivityContentDocument } from '../src/components/Project/activityContent.generated';
 import { JoinProjectDocument } from '../src/components/Project/activityJoinPanel.generated';
 import { LeaveProjectMutationDocument, ProjectViewQueryDocument } from '../src/components/Project/projectView.generated';
@@ -82,6 +83,35 @@ describe('one activity, joining and leaving', () => {
       [false, false],
       [false, false],
     ]);
+  });
+
+  test('the content of an activity carries its completion badge class as a quest; the start with the join does both', async () => {
+    const token = await t.signIn('ada@example.org');
+    const content = async () => {
+      const answer = await t.op(ActivityContentDocument, { id: 'project-tree-care' }, token);
+      expect(answer.errors).toBeUndefined();
+      return answer.data!.maybeProject!.project!;
+    };
+    const before = await content();
+    expect(before.perms?.join?.value).toBe(1);
+    expect(before.completeBadgeClass).toMatchObject({
+      id: 'bc-tree-care',
+      name: 'Tree Carer',
+      evidenceRequired: true,
+      perms: { mission: { value: 1 } },
+      quest: null,
+      userBadge: null,
+      criteria: [
+        { id: 'crit-tree-care-1', no: 1, checkType: 'self', task: null },
+        { id: 'crit-tree-care-2', no: 2, checkType: 'managers', task: null },
+      ],
+    });
+    const started = await t.op(MissionStartWithJoinMutationDocument, { id: 'bc-tree-care', project: 'project-tree-care' }, token);
+    expect(started.errors).toBeUndefined();
+    expect(started.data?.joinProject?.project).toMatchObject({ id: 'project-tree-care', perms: { join: { value: 0 } } });
+    expect(started.data?.startQuest).toMatchObject({ started: true, badgeClass: { perms: { mission: { value: 0 } }, quest: { perms: { cancel: { value: 1 } } } } });
+    const after = await content();
+    expect(after.completeBadgeClass?.criteria?.map((c) => c?.task?.status)).toEqual(['waitForEvidence', 'waitForEvidence']);
   });
 
   test('a join makes the viewer a member once; a second join and a manager leave are errors', async () => {

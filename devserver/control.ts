@@ -117,6 +117,11 @@ export const switchSetters: Record<string, SwitchSetter> = {
       : undefined;
     state.switches.status.set(value.path, { status: value.status, body: value.body, headers });
   },
+  /** true: a post answers ok: false with an error and a message that was never stored; false turns it off. */
+  postRefusedWithMessage: (state, value) => {
+    if (typeof value !== 'boolean') throw bad('postRefusedWithMessage takes true or false');
+    state.switches.postRefusedWithMessage = value;
+  },
   /** Sign-in methods offered for an address without an account (default ["register"]). */
   newAccountMethods: (state, value) => {
     if (!Array.isArray(value) || !value.every((m) => typeof m === 'string')) throw bad('newAccountMethods takes a list');

@@ -5,7 +5,7 @@ import { newToken, hashPassword } from './passwords';
 import { PubSub } from './pubsub';
 import { discPng } from './png';
 import { seedUsers } from './fixtures/users';
-import { questBadgeClasses, questPictures, questQuests, questTasks, questUsers } from './fixtures/quests';
+import { questBadgeClasses, questNotifications, questPictures, questQuests, questTasks, questUsers } from './fixtures/quests';
 import { depsBadgeClasses, depsIssuedBadges, depsPictures } from './fixtures/badgeDeps';
 import {
   collectorBadgeClasses,
@@ -18,7 +18,7 @@ import {
 } from './fixtures/collector';
 import { seedMessages, seedTopics } from './fixtures/discussion';
 import { memberUsers, moreOrganisations, organisationExtras, organisationPictures, organisationProjects } from './fixtures/organisations';
-import { activityPictures, badgeWorldActivityFields, seedActivityProjects, seedCategories, seedTags, seedVisits } from './fixtures/activities';
+import { activityBadgeClasses, activityPictures, badgeWorldActivityFields, seedActivityProjects, seedCategories, seedTags, seedVisits } from './fixtures/activities';
 import {
   seedBadgeClasses,
   seedCertificates,
@@ -77,6 +77,8 @@ export interface Switches {
   status: Map<string, FixedAnswer>;
   /** Sign-in methods offered for an address without an account. */
   newAccountMethods: string[];
+  /** Posts answer ok: false and yet carry the message, which is not stored. */
+  postRefusedWithMessage: boolean;
 }
 
 export interface PendingSocialSignIn {
@@ -107,6 +109,7 @@ const defaultSwitches = (): Switches => ({
   failHttp: new Map(),
   okFalse: new Map(),
   status: new Map(),
+  postRefusedWithMessage: false,
   newAccountMethods: ['register'],
 });
 
@@ -193,12 +196,12 @@ export class SandboxState {
     this.categories = byId(seedCategories);
     this.tags = byId(seedTags);
     this.visits = new Map(Object.entries(seedVisits));
-    this.badgeClasses = byId([...seedBadgeClasses, ...questBadgeClasses, ...depsBadgeClasses, ...collectorBadgeClasses]);
+    this.badgeClasses = byId([...seedBadgeClasses, ...questBadgeClasses, ...depsBadgeClasses, ...collectorBadgeClasses, ...activityBadgeClasses]);
     this.quests = byId([...seedQuests, ...questQuests, ...collectorQuests]);
     this.tasks = byId([...seedTasks, ...questTasks, ...collectorTasks]);
     this.issuedBadges = byId([...seedIssuedBadges, ...depsIssuedBadges, ...collectorIssuedBadges]);
     this.certificates = byId([...seedCertificates, ...collectorCertificates]);
-    this.notifications = structuredClone(seedNotifications);
+    this.notifications = structuredClone([...seedNotifications, ...questNotifications]);
     this.switches = defaultSwitches();
     this.counter = 0;
   }

@@ -103,6 +103,24 @@ describe('subscriptions over the graphql-ws protocol', () => {
     });
   });
 
+  test('a post refused with its message echoed (postRefusedWithMessage) is neither stored nor heard', async () => {
+    const ada = await subscribed(await t.signIn('ada@example.org'));
+    ada.start('1', 'messagePostedSubscription', { topic: 'topic-forest' });
+    await listening('message:topic-forest:posted', 1);
+    const grace = await t.signIn('grace@example.org');
+    const post = (text: string) => t.op(PostMessageMutationDocument, { topic: 'topic-forest', replyTo: null, text }, grace);
+
+    await t.flip('postRefusedWithMessage', true);
+    const refused = await post('Never kept');
+    expect(refused.errors).toBeUndefined();
+    expect(refused.data?.postMessage).toMatchObject({ ok: false, message: { text: 'Never kept', mine: true } });
+    expect([...t.sandbox.state.messages.values()].some((m) => m.text === 'Never kept')).toBe(false);
+
+    await t.flip('postRefusedWithMessage', false);
+    expect((await post('Kept')).data?.postMessage).toMatchObject({ ok: true });
+    expect((await ada.next('data')).payload?.data?.messagePosted).toMatchObject({ text: 'Kept' });
+  });
+
   test('the test publisher sends posted, updated and removed events to the topic', async () => {
     const ada = await subscribed(await t.signIn('ada@example.org'));
     ada.start('p', 'messagePostedSubscription', { topic: 'topic-forest' });

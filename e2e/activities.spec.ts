@@ -262,3 +262,32 @@ test('leaving: refused, then done from the menu after the question', async ({ pa
   await expect(card(page, 'project-forest')).toBeVisible();
   await expect(card(page, 'project-river')).toHaveCount(0);
 });
+
+test('the completion quest: started from the content pane, which joins the activity first', async ({ page, sandbox }) => {
+  await startAsAda(page, await sandbox.signIn('ada@example.org', 'badges4all'));
+  await openActivities(page);
+  await page.getByTestId('search-field-button').filter({ visible: true }).click();
+  await page.getByPlaceholder('Search').filter({ visible: true }).fill('Tree Care');
+  await page.getByTestId('search-hit-hit-project-project-tree-care').filter({ visible: true }).click();
+  await expectScene(page, 'projectsTab_projectView');
+  await expect(page.getByRole('tab', { name: 'Content' })).toHaveAttribute('aria-selected', 'true');
+
+  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  await expect(shown('Get activity badge')).toBeVisible();
+  await expect(shown('Tree Carer')).toBeVisible();
+  await expect(shown('Looks after the young trees of the Greenwood.')).toBeVisible();
+  await expect(page.getByTestId('criterion-crit-tree-care-1').filter({ visible: true })).toContainText('Water ten young trees.');
+  await expect(page.getByTestId('criterion-crit-tree-care-2').filter({ visible: true })).toContainText('Mulch a tree with the crew.');
+  await expect(page.getByRole('button', { name: 'Join activity' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Start badge quest' }).click();
+  await expect(page.getByText('Badge-class Tree Carer mission started')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start badge quest' })).toHaveCount(0);
+  // Joined by the same request, and both tasks now wait for evidence.
+  await expect(page.getByRole('button', { name: 'Join activity' })).toHaveCount(0);
+  await expect(page.getByTestId('criterion-crit-tree-care-1').filter({ visible: true })).toContainText('Waiting for evidence');
+  await expect(page.getByTestId('criterion-crit-tree-care-2').filter({ visible: true })).toContainText('Waiting for evidence');
+  const starts = await sandbox.operations('missionStartWithJoinMutation');
+  expect(starts.map((o) => o.variables)).toEqual([{ id: 'bc-tree-care', project: 'project-tree-care' }]);
+  expect(await sandbox.operations('missionStartMutation')).toHaveLength(0);
+});

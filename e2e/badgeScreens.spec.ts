@@ -29,8 +29,8 @@ async function topmost(page: Page, testId: string) {
 
 const back = async (page: Page) => (await topmost(page, 'bar-back')).click();
 const openMenu = async (page: Page, testId: string) => (await topmost(page, testId)).click();
-/** The option of the open action sheet with this text. */
-const sheetOption = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+/** The option of the open action sheet with this text (labelled, unlike a button of the screen with the same text). */
+const sheetOption = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true }).and(page.getByLabel(text, { exact: true }));
 
 /** Chooses in the bar menu, and waits for its sheet to close. */
 async function choose(page: Page, menu: string, option: string) {
@@ -171,4 +171,123 @@ test.describe('an issued badge', () => {
     await back(page);
     await expect(page.getByRole('link', { name: 'River Guardian' })).toHaveCount(0);
   });
+});
+
+/** Opens a scene by its key through the test build's hook: no screen links to the task scene. */
+async function openByKey(page: Page, key: string, params: Record<string, unknown>) {
+  expect(await page.evaluate(([k, p]) => window.__vorlixE2E?.openScene(k, p) ?? false, [key, params] as const)).toBe(true);
+  await expectScene(page, key);
+}
+
+test.describe('the task screen, opened by its key', () => {
+  const TASK = 'dashboardTab_badgeClassCriterion';
+
+  test('a task to improve: status, read-only evidence and feedback; approval asked, its check cancelled from the menu after the question', async ({
+    page,
+    sandbox,
+  }) => {
+    await startAs(page, sandbox, 'quester@example.org');
+    await openByKey(page, TASK, { id: 'crit-trail-2' });
+    expect((await focusedScene(page))?.params).toMatchObject({ id: 'crit-trail-2' });
+    await expect(page.getByText('Task', { exact: true })).toBeVisible();
+    await expect(page.getByText('Improvement needed')).toBeVisible();
+    await expect(page.getByText('Clear one fallen tree.')).toBeVisible();
+    await expect(page.getByText('EVIDENCE', { exact: true })).toBeVisible();
+    // Both pieces of evidence are read-only: no remove button, no editor.
+    await expect(page.getByText('The tree is gone.')).toBeVisible();
+    await expect(page.getByTestId('attachment-thumb')).toHaveCount(1);
+    await expect(page.getByTestId('attachment-remove')).toHaveCount(0);
+    await expect(page.getByTestId('editable-evidence')).toHaveCount(0);
+    await expect(page.getByText('FEEDBACK', { exact: true })).toBeVisible();
+    await expect(page.getByText('Show the stump too.')).toBeVisible();
+    await expect(page.getByText('Undecided.')).toBeVisible();
+    await expect(page.getByTestId('feedback-approved')).toHaveCount(1);
+    await expect(page.getByTestId('feedback-rejected')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Add evidence', exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Request approval', exact: true }).click();
+    await expect(page.getByText('Approval pending')).toBeVisible();
+    await expect(page.getByText('Waiting for evidence approval')).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Request approval', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Add evidence', exact: true })).toHaveCount(0);
+    expect(await sandbox.operations('requestTaskCheckMutation')).toHaveLength(1);
+    await expectScene(page, TASK);
+
+    // Waiting for the check, the menu holds only the cancel.
+    await openMenu(page, 'criterion-menu');
+    await expect(sheetOption(page, 'Cancel evidence verification')).toBeVisible();
+    await expect(sheetOption(page, 'Add evidence')).toHaveCount(0);
+    await expect(sheetOption(page, 'Request approval')).toHaveCount(0);
+    await sheetOption(page, 'Cancel evidence verification').click();
+    await expect(dialog(page)).toContainText('Cancel evidence verification');
+    await expect(dialog(page)).toContainText('Are you sure?');
+    await dialog(page).getByText('Cancel', { exact: true }).click();
+    await expect(page.getByText('Approval pending')).toBeVisible();
+    expect(await sandbox.operations('cancelTaskCheckMutation')).toHaveLength(0);
+
+    await choose(page, 'criterion-menu', 'Cancel evidence verification');
+    await dialog(page).getByText('Yes', { exact: true }).click();
+    await expect(page.getByText('Improvement needed')).toBeVisible();
+    await expect(page.getByText('Waiting for evidence approval')).toHaveCount(0);
+    expect(await sandbox.operations('cancelTaskCheckMutation')).toHaveLength(1);
+
+    // Asked again, this time from the menu.
+    await choose(page, 'criterion-menu', 'Request approval');
+    await expect(page.getByText('Approval pending')).toBeVisible();
+    expect(await sandbox.operations('requestTaskCheckMutation')).toHaveLength(2);
+  });
+
+  test('a self-checked task: "Add evidence" from the menu leads to the comment editor; "Finish task" ends it and closes the screen', async ({ page, sandbox }) => {
+    await startAs(page, sandbox, 'quester@example.org');
+    await openByKey(page, TASK, { id: 'crit-trail-1' });
+    await expect(page.getByText('Waiting for evidence', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('editable-evidence')).toContainText('Walked the north half.');
+    await expect(page.getByTestId('editable-evidence')).toContainText('Walked the south half.');
+
+    await openMenu(page, 'criterion-menu');
+    await expect(sheetOption(page, 'Finish task')).toBeVisible();
+    await expect(sheetOption(page, 'Cancel evidence verification')).toHaveCount(0);
+    await sheetOption(page, 'Add evidence').click();
+    // The evidence sheet, with the comment the task has.
+    await sheetOption(page, 'Update comment').click();
+    await expectScene(page, 'dashboardTab_addTextEvidence');
+    await expect(page.getByText('Write a comment')).toBeVisible();
+    const editor = page.getByRole('textbox').filter({ visible: true });
+    await expect(editor).toHaveValue('Walked the north half.\n\nWalked the south half.');
+    await editor.fill('Walked the whole trail in one go.');
+    await page.getByText('Submit comment', { exact: true }).click();
+    await expectScene(page, TASK);
+    await expect(page.getByTestId('editable-evidence')).toHaveText('Walked the whole trail in one go.');
+
+    await page.getByRole('button', { name: 'Finish task', exact: true }).click();
+    // Finished without a badge gained: the screen closes.
+    await expectScene(page, 'dashboardView');
+    expect((await sandbox.operations('requestTaskCheckMutation')).map((o) => o.variables)).toEqual([{ id: 'task-trail-1' }]);
+  });
+
+  test('an id that names no task: "Unknown problem" and no menu', async ({ page, sandbox }) => {
+    await startAs(page, sandbox, 'quester@example.org');
+    await openByKey(page, TASK, { id: 'crit-nowhere' });
+    await expect(page.getByText('Unknown problem', { exact: true })).toBeVisible();
+    await expect(page.getByText('(criterionNotFound)')).toBeVisible();
+    await expect(page.getByTestId('criterion-menu')).toHaveCount(0);
+  });
+});
+
+test('an approved-task notice opens the badge class scrolled to that task, which lies below the screen otherwise', async ({ page, sandbox }) => {
+  await startAs(page, sandbox, 'quester@example.org');
+  await openByKey(page, 'dashboardTab_badgeClass', { id: 'bc-trail-crew' });
+  const fourth = page.getByTestId('criterion-crit-trail-4');
+  await expect(fourth).toContainText('Bridge mended.');
+  await expect(fourth).not.toBeInViewport();
+  await back(page);
+  await expectScene(page, 'dashboardView');
+
+  await (await topmost(page, 'notification-bell')).click();
+  await expectScene(page, 'notificationsList');
+  await expect(page.getByTestId('notification-note-quester-1')).toContainText('Your evidence was approved in Trail Crew');
+  await page.getByTestId('notification-note-quester-1').getByRole('link').click();
+  await expectScene(page, 'dashboardTab_badgeClass');
+  expect((await focusedScene(page))?.params).toEqual({ id: 'bc-trail-crew', focusCriterion: 'crit-trail-4' });
+  await expect(page.getByTestId('criterion-crit-trail-4')).toBeInViewport();
 });

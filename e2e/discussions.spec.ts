@@ -147,3 +147,127 @@ test('a post of an activity one may not view shows neither its thread nor a comp
   await expect(page.getByText('Robots only')).toHaveCount(0);
   await expect(page.getByPlaceholder('Write...')).toHaveCount(0);
 });
+
+/** Posts as another account, through the sandbox's GraphQL as that account's app would. */
+async function postAs(sandbox: Sandbox, email: string, text: string, replyTo: string | null) {
+  const token = await sandbox.signIn(email, 'badges4all');
+  const answer = await sandbox.request.post('/api/graphql', {
+    headers: { 'Auth-Token': token },
+    data: {
+      query: 'mutation otherClientPost($topic: ID!, $replyTo: ID, $text: String!) { postMessage(topic: $topic, replyTo: $replyTo, text: $text) { ok } }',
+      variables: { topic: 'topic-forest', replyTo, text },
+    },
+  });
+  expect(await answer.json()).toEqual({ data: { postMessage: { ok: true } } });
+}
+
+const storedMessaging = (page: Page) => page.evaluate(() => window.localStorage.getItem('persist:messaging') ?? '');
+
+test('with the subscription socket closed on arrival, another account’s reply still arrives with the 60 s poll', async ({ page, sandbox }) => {
+  await page.clock.install();
+  // Every socket to the subscription endpoint is closed as soon as it opens: nothing arrives live.
+  await page.routeWebSocket(/\/api\/subscriptions/, (socket) => socket.close());
+  await signedIn(page, sandbox);
+  await openFromPush(page, 'msg-1');
+  await expect(page.getByText('Great, the oak map is the first task.')).toBeVisible();
+  await expect.poll(async () => (await sandbox.operations('fetchMessages')).length).toBeGreaterThan(0);
+  // The watches of the opening have settled: the poll now waits its minute.
+  await page.waitForTimeout(1000);
+  const before = (await sandbox.operations('fetchMessages')).length;
+  expect(await liveSubscriptions(sandbox)).toEqual([]);
+
+  await postAs(sandbox, 'grace@example.org', 'Seen by the poll', 'msg-1');
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('Seen by the poll')).toHaveCount(0);
+  expect(await sandbox.operations('fetchMessages')).toHaveLength(before);
+
+  await page.clock.fastForward(60000);
+  await expect(page.getByText('Seen by the poll')).toBeVisible();
+  const fetches = await sandbox.operations('fetchMessages');
+  expect(fetches.length).toBeGreaterThan(before);
+  // Only what came after the newest stored message was asked for.
+  expect(fetches[before].variables).toMatchObject({ id: 'topic-forest', offset: 0, limit: 50 });
+  expect(fetches[before].variables.after).toEqual(expect.any(String));
+});
+
+test('a refused fetch is tried again 10 s later, and the thread shows once the server answers', async ({ page, sandbox }) => {
+  await page.clock.install();
+  await sandbox.refuse('fetchMessages');
+  await signedIn(page, sandbox);
+  await openFromPush(page, 'msg-1');
+  await expect(page.getByText('Welcome to Forest Week! Introduce yourselves here.')).toBeVisible();
+  await expect.poll(async () => (await sandbox.operations('fetchMessages')).length).toBeGreaterThan(0);
+  await page.waitForTimeout(1000);
+  await expect(page.getByText('Great, the oak map is the first task.')).toHaveCount(0);
+  const refused = (await sandbox.operations('fetchMessages')).length;
+
+  await sandbox.clear('refuse', 'fetchMessages');
+  await page.clock.fastForward(10000);
+  await expect(page.getByText('Great, the oak map is the first task.')).toBeVisible();
+  const fetches = await sandbox.operations('fetchMessages');
+  expect(fetches.length).toBeGreaterThan(refused);
+  // Nothing was stored from the refused answers: the retry reads the topic from its start.
+  expect(fetches[refused].variables).toMatchObject({ offset: 0, after: null });
+});
+
+test('a post refused with its message echoed shows nowhere and keeps its text; a post refused with errors too', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  await openFromPush(page, 'msg-1');
+  await expect(page.getByText('Great, the oak map is the first task.')).toBeVisible();
+  const composer = page.getByPlaceholder('Write...');
+
+  await composer.fill('Echoed but not kept');
+  const refusals = [
+    { on: () => sandbox.switchOn('postRefusedWithMessage', true), off: () => sandbox.switchOn('postRefusedWithMessage', false) },
+    { on: () => sandbox.refuse('postMessageMutation'), off: () => sandbox.clear('refuse') },
+  ];
+  for (const [i, refusal] of refusals.entries()) {
+    await refusal.on();
+    await composer.press('Enter');
+    await expect.poll(async () => (await sandbox.operations('postMessageMutation')).length).toBe(i + 1);
+    await expect(composer).toHaveValue('Echoed but not kept');
+    await expect(composer).toBeEditable();
+    await expect(page.getByTestId('comment-msg-unsaved')).toHaveCount(0);
+    await expect(page.getByText('Reply sent.')).toHaveCount(0);
+    expect(await storedMessaging(page)).not.toContain('Echoed but not kept');
+    await refusal.off();
+  }
+
+  await composer.press('Enter');
+  await expect(page.getByText('Reply sent.')).toBeVisible();
+  await expect(composer).toHaveValue('');
+  await expect(page.getByText('Echoed but not kept')).toHaveCount(1);
+});
+
+test('"Reset messaging system" empties the stored discussions and says so; the forum then fetches its posts anew', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  await openFromPush(page, 'msg-1');
+  await expect(page.getByText('Great, the oak map is the first task.')).toBeVisible();
+  // Closing a pushed post opens its activity on the forum.
+  await page.getByRole('button', { name: 'close' }).click();
+  await expectScene(page, 'projectsTab_projectView');
+  const forumPost = page.getByText('Does anyone have a spare field guide?').filter({ visible: true });
+  await expect(forumPost).toBeVisible();
+  await expect.poll(() => storedMessaging(page)).toContain('Welcome to Forest Week');
+
+  await page.getByRole('tab', { name: 'My badges' }).click();
+  await expectScene(page, 'profileView');
+  await page.getByText('\ue918', { exact: true }).click();
+  await expectScene(page, 'settingsView');
+  await page.getByText('Reset messaging system', { exact: true }).click();
+  await expect(page.getByText('Messaging system reset')).toBeVisible();
+  await expect(page.getByText('Messaging', { exact: true })).toBeVisible();
+  await expect.poll(() => storedMessaging(page)).not.toContain('Welcome to Forest Week');
+  expect(await storedMessaging(page)).not.toContain('topic-forest');
+  const before = (await sandbox.operations('fetchMessages')).length;
+
+  await page.getByRole('tab', { name: 'Activities' }).click();
+  await expectScene(page, 'projectsTab_projectView');
+  await page.getByRole('tab', { name: /^Content$/ }).filter({ visible: true }).click();
+  await page.getByRole('tab', { name: /^Forum$/ }).filter({ visible: true }).click();
+  await expect(forumPost).toBeVisible();
+  const fetches = await sandbox.operations('fetchMessages');
+  expect(fetches.length).toBeGreaterThan(before);
+  // The mark went with the store: the topic is read from its start.
+  expect(fetches[before].variables).toMatchObject({ id: 'topic-forest', offset: 0, after: null });
+});

@@ -73,3 +73,17 @@ test('a refused search shows its error; a private organisation found opens as de
   await expect(page.getByText('Permission denied').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('(permissionDenied)').filter({ visible: true })).toBeVisible();
 });
+
+test('a badge class found opens its screen in the activities tab', async ({ page, sandbox }) => {
+  await openSearch(page, sandbox);
+  await field(page).fill('Oak Mapper');
+  await expect(hit(page, 'hit-bc-bc-oak-mapper')).toContainText('Oak Mapper');
+  await hit(page, 'hit-bc-bc-oak-mapper').click();
+  await expectScene(page, 'projectsTab_badgeClass');
+  expect((await focusedScene(page))?.params).toMatchObject({ id: 'bc-oak-mapper' });
+  await expect(page.getByText('Quest is running, provide the evidence').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Greenwood Nature School').filter({ visible: true })).toBeVisible();
+  await page.getByTestId('bar-back').filter({ visible: true }).click();
+  await expectScene(page, 'projectsTab_search');
+  await expect(field(page)).toHaveValue('Oak Mapper');
+});

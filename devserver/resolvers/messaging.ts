@@ -145,6 +145,12 @@ export const messagingResolvers: ResolverMap = {
       if (replyTo && (!parent || parent.topicId !== topic)) {
         return failResult([fieldError('replyTo', 'notFound')], { message: null });
       }
+      if (state.switches.postRefusedWithMessage) {
+        // A server that refuses and still echoes the message: it is in no list and no one hears of it.
+        const now = new Date().toISOString();
+        const unsaved: MessageRecord = { id: 'msg-unsaved', topicId: topic, userId: viewer.id, text, createdOn: now, updatedOn: now, replyToId: parent?.id ?? null };
+        return failResult([fieldError('text', 'refused')], { message: unsaved });
+      }
       return okResult({ message: postMessage(state, topic, viewer.id, text, parent?.id ?? null) });
     },
     updateMessage: (_root, { id, text }: { id: string; text: string }, context) => {

@@ -10,7 +10,8 @@ import { isRestError } from '../api/restErrors';
 import type { I18nControl } from '../i18n';
 import { installTestHooks } from '../platform/e2eHooks';
 import { focusedScene } from '../navigation/navigation';
-import { SceneKeys, type SceneKey } from '../navigation/sceneKeys';
+import { isSceneKey, SceneKeys, type SceneKey } from '../navigation/sceneKeys';
+import type { SceneArgs } from '../navigation/sceneParams';
 import type { RootState } from '../store/rootReducer';
 import { appUpgradeSaga } from './appUpgradeSaga';
 import { authSaga } from './authSaga';
@@ -91,7 +92,14 @@ export function createRootSaga(
       },
     },
   };
-  installTestHooks(store, { focusedScene });
+  installTestHooks(store, {
+    focusedScene,
+    openScene: (key, params) => {
+      if (!isSceneKey(key)) return false;
+      services.nav.navigate(key, ...([params] as SceneArgs<SceneKey>));
+      return true;
+    },
+  });
 
   const signInSaga = signIn ?? authSaga(api, services);
   const language = languageSaga(i18n, services);

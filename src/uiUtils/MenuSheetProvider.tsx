@@ -1,5 +1,6 @@
 import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-native-action-sheet';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { setMenuSheet } from './buildMenu';
 
@@ -8,7 +9,14 @@ export default function MenuSheetProvider({ children }: { children: ReactNode })
   const host = useRef<ActionSheetProviderRef>(null);
 
   useEffect(() => {
-    setMenuSheet((options, onChoose) => host.current?.showActionSheetWithOptions(options, onChoose));
+    setMenuSheet((options, onChoose) =>
+      host.current?.showActionSheetWithOptions(options, (index) => {
+        // The drawn sheet (Android, web) still counts as shown while it reports the choice, and
+        // drops a sheet asked for then: a choice that opens another menu runs once it has closed.
+        if (Platform.OS === 'ios') onChoose(index);
+        else setTimeout(() => onChoose(index), 0);
+      }),
+    );
     return () => setMenuSheet(null);
   }, []);
 

@@ -8,6 +8,7 @@ import { openUrl } from '../../platform/linking';
 import theme from '../../theme';
 import { nonEmptyArray, toSiteUrl } from '../../uiUtils';
 import CompletedCheck from '../Activity/CompletedCheck';
+import { BadgeClassMission } from '../Badge/BadgeClassMission';
 import { durationToText } from '../Activity/durationToText';
 import Button from '../Button';
 import IconFont from '../IconFont';
@@ -109,7 +110,7 @@ export default function ActivityContentView({ id }: { id: string }) {
           ))}
         </View>
       ) : null}
-      {/* The quest panel of the completion badge class (with its join) is built with the quests. */}
+      {playlist ? null : <BadgeClassMission badgeClass={project.completeBadgeClass} variant="activity" projectId={project.id} />}
     </View>
   );
 }

@@ -4,8 +4,9 @@ import { actions } from '../../actions';
 import type { InstallTestHooks, TestHooks } from './types';
 
 // Only builds made for the browser tests (EXPO_PUBLIC_E2E=1, inlined at build time)
-// expose `window.__vorlixE2E`. It can sign out and read the scenes shown, nothing more:
-// no way to hand the app a token or any other action.
+// expose `window.__vorlixE2E`. It can sign out, read the scenes shown and open a scene by
+// its key (for scenes no screen links to), nothing more: no way to hand the app a token or
+// any other action.
 
 declare global {
   interface Window {
@@ -30,6 +31,7 @@ export const installTestHooks: InstallTestHooks = (store: Store, sources = {}) =
     logout: () => {
       store.dispatch(actions.authLogout());
     },
+    openScene: (key, params) => sources.openScene?.(key, params) ?? false,
   };
 };
 
