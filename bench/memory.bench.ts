@@ -1,5 +1,6 @@
 // Memory of screens opened and closed many times: a badge class screen, and an activity
-// page with its forum. Heap after garbage collection and the DOM counters, read through
+// page with its forum. The script's objects after garbage collection (from a heap
+// snapshot, without compiled code) and the DOM counters, read through
 // the browser's protocol after cycle 10 and after the last cycle; the live subscriptions
 // the sandbox counts once the forum is closed.
 // Run: npx tsx bench/memory.bench.ts
@@ -10,7 +11,6 @@ import { format, report } from './lib/results';
 
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
 const SETTLE = 10;
-// Heap noise between two readings of an idle page here is a few hundred kB.
 const HEAP_GOAL = 0.05;
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
@@ -26,14 +26,16 @@ async function measure(name: string, page: Page, cdp: Parameters<typeof heapAfte
     if (i === SETTLE) settled = await heapAfterGc(cdp);
   }
   const end = await heapAfterGc(cdp);
-  const growth = (end.heap - settled!.heap) / settled!.heap;
+  const growth = (end.objects - settled!.objects) / settled!.objects;
   report({
-    name: `${name}: heap growth from cycle ${SETTLE} to ${CYCLES}`,
+    name: `${name}: script objects from cycle ${SETTLE} to ${CYCLES}`,
     value: growth * 100,
     unit: '%',
     goal: `≤ ${HEAP_GOAL * 100}% (noise)`,
     met: growth <= HEAP_GOAL,
-    note: `${format(settled!.heap, 'bytes')} → ${format(end.heap, 'bytes')}; DOM nodes ${settled!.nodes} → ${end.nodes}; listeners ${settled!.listeners} → ${end.listeners}`,
+    note:
+      `${format(settled!.objects, 'bytes')} → ${format(end.objects, 'bytes')}; whole heap ${format(settled!.heap, 'bytes')} → ${format(end.heap, 'bytes')} ` +
+      `(compiled code and timing entries grow); DOM nodes ${settled!.nodes} → ${end.nodes}`,
   });
   report({
     name: `${name}: event listeners after cycle ${CYCLES}`,

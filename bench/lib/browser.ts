@@ -142,11 +142,42 @@ export async function timeUntilText(page: Page, url: string, texts: readonly str
   return (await handle.jsonValue()) as number;
 }
 
-/** The page's heap after garbage collection, with the DOM counters. */
-export async function heapAfterGc(cdp: CDPSession): Promise<{ heap: number; nodes: number; listeners: number }> {
+// What the page's own script holds: compiled code (which grows as the engine optimises
+// hot functions) and the browser's timing entries are left out.
+const OBJECT_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'symbol', 'bigint', 'hidden']);
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  let data = '';
+  const onChunk = (event: { chunk: string }) => {
+    data += event.chunk;
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(data) as HeapSnapshot;
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (OBJECT_TYPES.has(types[snapshot.nodes[i + typeAt]])) bytes += snapshot.nodes[i + sizeAt];
+  }
+  return bytes;
+}
+
+/** After garbage collection: the whole heap, the script's own objects, and the DOM counters. */
+export async function heapAfterGc(cdp: CDPSession): Promise<{ heap: number; objects: number; nodes: number; listeners: number }> {
+  await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const objects = await objectBytes(cdp);
   const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
-  return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  return { heap: usedSize, objects, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
