@@ -1,4 +1,4 @@
-// Cost of merging one page of 12 into a cached list of 1k, 10k and 50k entries.
+// Median cost of merging one page of 12 into a cached list of 1k, 10k and 50k entries.
 //   own:     the list is the merge's own last result;
 //   copied:  the list is a copy of it with new entry records, as the GraphQL
 //            cache hands it back (the id index is kept after a positional check);
@@ -6,6 +6,8 @@
 // Run: npx tsx bench/listMerge.bench.ts
 
 import { fetchMoreUpdateQuery } from '../src/components/List/fetchMoreUpdateQuery';
+
+import { median, report } from './lib/results';
 
 interface Entry {
   id: string;
@@ -34,16 +36,20 @@ const newMerge = (): Merge => fetchMoreUpdateQuery<Result, Entry>({ listPath: 'p
 
 /** Times `merge` alone; `prepare` makes each round's input outside the clock. */
 function time(label: string, size: number, prepare: () => [Result, Result], merge: (a: Result, b: Result) => void) {
-  let total = 0n;
+  const rounds: number[] = [];
   for (let round = 0; round < WARM_UP + ROUNDS; round++) {
     const [cached, page] = prepare();
     const start = process.hrtime.bigint();
     merge(cached, page);
-    if (round >= WARM_UP) total += process.hrtime.bigint() - start;
+    if (round >= WARM_UP) rounds.push(Number(process.hrtime.bigint() - start) / 1e3);
   }
-  const micros = Number(total) / ROUNDS / 1e3;
+  // The median: a collection or another process on a busy machine hits single rounds.
+  const micros = median(rounds);
   console.log(`${label.padEnd(8)} ${String(size).padStart(6)} entries: ${micros.toFixed(1).padStart(9)} µs per page`);
+  timings.set(`${label}:${size}`, micros);
 }
+
+const timings = new Map<string, number>();
 
 for (const size of [1_000, 10_000, 50_000]) {
   const seed = () => result(0, Array.from({ length: size }, (_, i) => entry(i)));
@@ -69,4 +75,17 @@ for (const size of [1_000, 10_000, 50_000]) {
       merge(c, { fetchMoreResult: p });
     });
   }
+}
+
+// Linear means 10× the entries cost at most about 12× the time.
+for (const label of ['own', 'copied', 'unknown']) {
+  const ratio = timings.get(`${label}:10000`)! / timings.get(`${label}:1000`)!;
+  report({
+    name: `page merged into a 10,000-entry list (${label}), against 1,000`,
+    value: ratio,
+    unit: '×',
+    goal: '≤ 12× for 10× the entries',
+    met: ratio <= 12,
+    note: `${timings.get(`${label}:10000`)!.toFixed(1)} µs a page`,
+  });
 }

@@ -10,6 +10,8 @@ import { actions } from '../src/actions';
 import { append, emptyTree, type MessageTree } from '../src/components/Messaging/messageTree';
 import { messagingInitialState, messagingReducer, storedInput, type MessagingState, type StoredMessage } from '../src/store/messagingReducer';
 
+import { report } from './lib/results';
+
 const PAGE = 50;
 const start = Date.UTC(2024, 0, 1);
 let serial = 0;
@@ -82,15 +84,21 @@ for (const size of [5000, 50000]) {
   const tree = treeWith(size);
   const posts: string[] = ['big-m0'];
   let total = 0;
+  const each: number[] = [];
   for (let r = -5; r < rounds; r++) {
     const event = message('big', size + r + 5, posts);
     // Collected before each round, so the figure is the event's own work, not the heap left by the set-up.
     (globalThis as { gc?: () => void }).gc?.();
     const took = time(() => append(tree, 'big', [event], Infinity))[1];
-    if (r >= 0) total += took;
+    if (r >= 0) {
+      total += took;
+      each.push(took);
+    }
   }
   append(tree, 'big', [tree.input.big[10]], Infinity);
   const [, same] = time(() => append(tree, 'big', [tree.input.big[10]], Infinity));
+  each.sort((a, b) => a - b);
+  console.log(`  n = ${size}: median ${each[each.length >> 1].toFixed(3)} ms, fastest ${each[0].toFixed(3)} ms`);
   results.push([size, total / rounds]);
   const [stored, storeTook] = time(() => JSON.stringify({ input: storedInput(tree.input) }));
   console.log(
@@ -100,6 +108,14 @@ for (const size of [5000, 50000]) {
 }
 const [[n1, t1], [n2, t2]] = results;
 console.log(`  10x the messages: ${(t2 / t1).toFixed(1)}x the time an event (linear would be ${(n2 / n1).toFixed(0)}x)`);
+report({
+  name: `one message into a ${n2.toLocaleString('en')}-message topic, against ${n1.toLocaleString('en')}`,
+  value: t2 / t1,
+  unit: '×',
+  goal: '≤ 12× for 10× the messages',
+  met: t2 / t1 <= 12,
+  note: `${t2.toFixed(2)} ms an event`,
+});
 
 // 3. Nothing changes, nothing is built.
 {

@@ -15,7 +15,7 @@ import { FIRST_CODE, glyphs } from './glyphs';
 const ROOT = path.resolve(__dirname, '../..');
 const ICONS = path.join(ROOT, 'node_modules/@material-design-icons/svg');
 export const FONT_OUT = path.join(ROOT, 'src/assets/fonts');
-export const FONT_FILES = ['icomoon.ttf', 'iconFontSelection.json', 'LICENSE-material-design-icons.txt'] as const;
+export const FONT_FILES = ['icomoon.ttf', 'iconFontSelection.json', 'iconGlyphs.json', 'LICENSE-material-design-icons.txt'] as const;
 
 const EM = 1024;
 // IcoMoon's metrics: baseline 6.25 % of the em above the bottom.
@@ -116,7 +116,12 @@ export function buildIconFont(outDir: string = FONT_OUT): void {
   });
   mkdirSync(outDir, { recursive: true });
   writeFileSync(path.join(outDir, 'icomoon.ttf'), Buffer.from(ttf.buffer));
-  writeFileSync(path.join(outDir, 'iconFontSelection.json'), `${JSON.stringify(selectionRecord(drawings), null, 2)}\n`);
+  const selection = selectionRecord(drawings);
+  writeFileSync(path.join(outDir, 'iconFontSelection.json'), `${JSON.stringify(selection, null, 2)}\n`);
+  // What the app reads: the family and the code of each glyph name, without the outlines.
+  const codes = Object.fromEntries(selection.icons.map(({ properties }) => [properties.name, properties.code]));
+  const map = { fontFamily: selection.preferences.fontPref.metadata.fontFamily, glyphs: codes };
+  writeFileSync(path.join(outDir, 'iconGlyphs.json'), `${JSON.stringify(map, null, 2)}\n`);
   copyFileSync(path.join(ICONS, 'LICENSE'), path.join(outDir, 'LICENSE-material-design-icons.txt'));
 }
 

@@ -1,49 +1,25 @@
 import type { ComponentProps } from 'react';
 
-import { ActivitiesScreen } from '../components/Activity/ActivitiesScreen';
-import { ActivityFilterScreen } from '../components/Activity/Filter/ActivityFilterScreen';
-import { TagMultiSelector } from '../components/Activity/Filter/TagMultiSelector';
-import { OrganisationScreen } from '../components/Organisation/OrganisationScreen';
-import { Organisations, OrganisationsSearchBar } from '../components/Organisation/Organisations';
-import { SearchScreen } from '../components/Search/SearchScreen';
-import { AttachmentPreview } from '../components/Attachments/AttachmentPreview';
-import { BadgeClassCriterionScreen } from '../components/Badge/BadgeClassCriterionScreen';
-import { BadgeClassDependencyScreen } from '../components/Badge/BadgeClassDependencyScreen';
-import { BadgeClassScreen } from '../components/Badge/BadgeClassScreen';
-import { UserBadgeScreen } from '../components/Badge/UserBadgeScreen';
-import { MessageScreen } from '../components/Messaging/MessageScreen';
-import { MessageUpdateScreen } from '../components/Messaging/MessageUpdateScreen';
-import { DashboardScreen } from '../components/Dashboard/DashboardScreen';
+import { OrganisationsSearchBar } from '../components/Organisation/Organisations';
 import { NotificationBell } from '../components/NotificationsList/NotificationBell';
-import { NotificationsView } from '../components/NotificationsList/NotificationsView';
-import { ProjectScreen } from '../components/Project/ProjectScreen';
 import { QuickPicker } from '../components/Picker/QuickPicker';
-import { ValuePickerScreen } from '../components/Picker/ValuePickerScreen';
 import { ValueSelector } from '../components/Picker/ValueSelector';
 import { SplashScreen } from '../components/SplashScreen/SplashScreen';
 import { UploadStatusPopup } from '../components/Upload/UploadStatusPopup';
-import { LogScreen } from '../components/Version/LogScreen';
-import { ProfileAddEmail } from '../components/Profile/ProfileAddEmail';
-import { ProfileEmails } from '../components/Profile/ProfileEmails';
-import { ProfileSettings } from '../components/Profile/ProfileSettings';
-import { RemoveMeScreen } from '../components/Profile/RemoveMeScreen';
 import { AuthEmailScreen } from '../containers/Auth/AuthEmailScreen';
 import { AuthSelectScreen } from '../containers/Auth/AuthSelectScreen';
 import { AuthWaitScreen } from '../containers/Auth/AuthWaitScreen';
 import { PasswordCreateScreen } from '../containers/Auth/PasswordCreateScreen';
 import { PasswordLoginScreen } from '../containers/Auth/PasswordLoginScreen';
 import { AuthForgotPassword } from '../containers/AuthForgotPassword/AuthForgotPassword';
-import { ClaimBadge } from '../containers/ClaimBadgeView/ClaimBadge';
-import { CommentAddView } from '../containers/CommentAddView/CommentAddView';
 import { FeedbackPopup } from '../containers/FeedbackPopup/FeedbackPopup';
 import { ForceUpdate } from '../containers/ForceUpdate/ForceUpdate';
 import { LanguageSwitcherScreen } from '../containers/LanguageSwitcher/LanguageSwitcherScreen';
-import { MyProfileScreen } from '../containers/MyProfile/MyProfileScreen';
-import { OfflineView } from '../containers/OfflineView/OfflineView';
 import { Terms } from '../containers/Terms/Terms';
 import { Welcome } from '../containers/Welcome/Welcome';
 import type { SceneKey } from '../navigation/sceneKeys';
 import type { SceneParamList } from '../navigation/sceneParams';
+import * as firstVisit from './lazyScreens';
 import { placeholder } from './placeholders';
 import type { SceneProps } from './sceneTypes';
 
@@ -63,37 +39,37 @@ const registry = {
   PasswordCreateScreen,
   AuthForgotPassword,
   AuthSelectScreen,
-  DashboardScreen,
-  NotificationsView,
-  Organisations,
-  ActivitiesScreen,
-  SearchScreen,
-  MyProfileScreen,
-  ProfileSettings,
-  ProfileEmails,
-  ProfileAddEmail,
-  ClaimBadge,
-  ActivityFilterScreen,
-  TagMultiSelector,
+  DashboardScreen: firstVisit.DashboardScreen,
+  NotificationsView: firstVisit.NotificationsView,
+  Organisations: firstVisit.Organisations,
+  ActivitiesScreen: firstVisit.ActivitiesScreen,
+  SearchScreen: firstVisit.SearchScreen,
+  MyProfileScreen: firstVisit.MyProfileScreen,
+  ProfileSettings: firstVisit.ProfileSettings,
+  ProfileEmails: firstVisit.ProfileEmails,
+  ProfileAddEmail: firstVisit.ProfileAddEmail,
+  ClaimBadge: firstVisit.ClaimBadge,
+  ActivityFilterScreen: firstVisit.ActivityFilterScreen,
+  TagMultiSelector: firstVisit.TagMultiSelector,
   ValueSelector,
   FeedbackPopup,
   UploadStatusPopup,
-  OfflineView,
-  AttachmentPreview,
+  OfflineView: firstVisit.OfflineView,
+  AttachmentPreview: firstVisit.AttachmentPreview,
   QuickPicker,
-  MessageScreen,
-  MessageUpdateScreen,
-  RemoveMeScreen,
-  LogScreen,
-  OrganisationScreen,
-  ProjectScreen,
-  ValuePickerScreen,
-  UserBadgeScreen,
-  BadgeClassScreen,
-  BadgeClassCriterionScreen,
-  BadgeClassDependencyScreen,
+  MessageScreen: firstVisit.MessageScreen,
+  MessageUpdateScreen: firstVisit.MessageUpdateScreen,
+  RemoveMeScreen: firstVisit.RemoveMeScreen,
+  LogScreen: firstVisit.LogScreen,
+  OrganisationScreen: firstVisit.OrganisationScreen,
+  ProjectScreen: firstVisit.ProjectScreen,
+  ValuePickerScreen: firstVisit.ValuePickerScreen,
+  UserBadgeScreen: firstVisit.UserBadgeScreen,
+  BadgeClassScreen: firstVisit.BadgeClassScreen,
+  BadgeClassCriterionScreen: firstVisit.BadgeClassCriterionScreen,
+  BadgeClassDependencyScreen: firstVisit.BadgeClassDependencyScreen,
   TaskEvidenceCheckScreen: placeholder('TaskEvidenceCheckScreen'),
-  CommentAddView,
+  CommentAddView: firstVisit.CommentAddView,
   // Bar buttons.
   NotificationBell,
   OrganisationsSearchBar,

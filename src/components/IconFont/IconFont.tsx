@@ -1,20 +1,14 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import selection from '../../assets/fonts/iconFontSelection.json';
+import iconGlyphs from '../../assets/fonts/iconGlyphs.json';
 
-export interface IconFontSelection {
-  icons: readonly { properties: { name: string; code: number } }[];
-  preferences: { fontPref: { metadata: { fontFamily: string } } };
-}
+// The font tool's selection file holds the outlines too; the app needs only the codes.
+const glyphs: { fontFamily: string; glyphs: Record<string, number> } = iconGlyphs;
 
-const iconFontSelection: IconFontSelection = selection;
-
-export const iconFontFamily: string = iconFontSelection.preferences.fontPref.metadata.fontFamily;
+export const iconFontFamily: string = glyphs.fontFamily;
 
 /** Glyph name to code point, built once for every IconFont. */
-export const glyphMap: ReadonlyMap<string, number> = new Map(
-  iconFontSelection.icons.map(({ properties }) => [properties.name, properties.code]),
-);
+export const glyphMap: ReadonlyMap<string, number> = new Map(Object.entries(glyphs.glyphs));
 
 export function glyphFor(name: string): string {
   const code = glyphMap.get(name);

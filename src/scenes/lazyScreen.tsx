@@ -1,0 +1,48 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../i18n';
+import theme from '../theme';
+
+/**
+ * A screen whose code is fetched on its first visit (the browser build splits each into
+ * a chunk of its own). Until it has come the scene is blank; a failed fetch says so and
+ * is tried again the next time the scene opens.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchScreen = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (failure: unknown) => {
+        pending = undefined;
+        throw failure;
+      },
+    ));
+
+  function LazyScreen(props: P) {
+    const [state, setState] = useState<'waiting' | 'ready' | 'failed'>(loaded ? 'ready' : 'waiting');
+    useEffect(() => {
+      if (loaded) return;
+      fetchScreen().then(
+        () => setState('ready'),
+        (failure: unknown) => {
+          console.warn('failed to load a screen', failure);
+          setState('failed');
+        },
+      );
+    }, []);
+    const Screen = loaded;
+    if (Screen && state === 'ready') return <Screen {...props} />;
+    return (
+      <View style={styles.screen}>{state === 'failed' ? <Text style={styles.text}>{t`Network request failed`}</Text> : null}</View>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.secondaryBackground, alignItems: 'center', justifyContent: 'center' },
+  text: { color: theme.colors.textOnWhite },
+});
