@@ -58,7 +58,10 @@ test('the page is the splash colour before the script runs, and the splash shows
   const script = await holdRequests(page, /\/_expo\/static\/js\/.*\.js$/);
   const fonts = await holdRequests(page, /\.ttf$/);
   await page.goto('/', { waitUntil: 'commit' });
-  await expect.poll(() => script.count()).toBe(1);
+  // The page names its scripts (the runtime, the code shared by the screens, the app): all held.
+  const named = await page.evaluate(() => document.querySelectorAll('script[src]').length);
+  expect(named).toBeGreaterThan(0);
+  await expect.poll(() => script.count()).toBe(named);
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(SPLASH_COLOUR);
 
   await script.release();
