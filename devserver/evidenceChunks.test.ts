@@ -68,7 +68,7 @@ describe('evidence chunks of an issued badge', () => {
     ['a path that is stored nowhere', 'keeper@example.org', 'update', { id: 'chunk-keeper-2', files: ['/storage/evidence/nothing.png'] }, 'files'],
   ] as const)('refused, nothing changed: %s', async (_case, email, kind, variables, field) => {
     const token = await as(email);
-    const document = kind === 'attach' ? EvidenceChunkFormMutationDocument : EvidenceChunkUpdateMutationDocument;
+    const document = (kind === 'attach' ? EvidenceChunkFormMutationDocument : EvidenceChunkUpdateMutationDocument) as typeof EvidenceChunkFormMutationDocument;
     const data = (await t.op(document, variables as never, token)).data as Row;
     const answer = data.attachBadgeEvidence ?? data.updateBadgeEvidence;
     expect(answer).toMatchObject({ ok: false, evidence: null, badge: null, errors: [{ field }] });
