@@ -41,8 +41,12 @@ async function addFile(page: Page, name: string) {
 async function chooseInChunkMenu(page: Page, option: string) {
   await section(page).getByTestId('evidence-chunk-menu').click();
   const item = page.getByRole('button', { name: option, exact: true });
-  await item.click();
-  await expect(item).toHaveCount(0);
+  await item.waitFor();
+  // The sheet ignores presses while it slides in or out (late on a busy machine): press until it closes.
+  await expect(async () => {
+    if ((await item.count()) > 0) await item.click({ timeout: 1000 });
+    await expect(item).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
 }
 
 async function answerDialog(page: Page, text: RegExp, button: string) {
