@@ -142,10 +142,13 @@ describe('switches and gaps of the GraphQL API', () => {
   });
 
   test('a field without a resolver answers an error, not invented data', async () => {
-    const token = await t.signIn('ada@example.org');
-    const answer = await t.gql('mutation { attachBadgeEvidence(badge: "ub-river") { ok } }', {}, token);
-    expect(answer.errors?.map((e) => e.message)).toEqual(['Mutation.attachBadgeEvidence is not implemented in the sandbox']);
-    expect(answer.data).toEqual({ attachBadgeEvidence: null });
+    // Stored files have no permissions in the sandbox.
+    const token = await t.signIn('keeper@example.org');
+    const answer = await t.gql('{ badge(id: "ub-keeper-river") { evidences { list { files { id perms { remove { value } } } } } } }', {}, token);
+    expect(new Set(answer.errors?.map((e) => e.message))).toEqual(new Set(['StoredFile.perms is not implemented in the sandbox']));
+    expect((answer.data as { badge: { evidences: { list: unknown[] } } }).badge.evidences.list[1]).toEqual({
+      files: [{ id: 'file-keeper-heron', perms: null }],
+    });
   });
 
   test('a document that does not validate answers 400 with its errors', async () => {

@@ -17,6 +17,7 @@ import {
   collectorUsers,
 } from './fixtures/collector';
 import { seedMessages, seedTopics } from './fixtures/discussion';
+import { evidenceIssuedBadges, evidencePictures, evidenceUsers, seedEvidenceChunks } from './fixtures/evidenceChunks';
 import { memberUsers, moreOrganisations, organisationExtras, organisationPictures, organisationProjects } from './fixtures/organisations';
 import { activityBadgeClasses, activityPictures, badgeWorldActivityFields, seedActivityProjects, seedCategories, seedTags, seedVisits } from './fixtures/activities';
 import {
@@ -36,6 +37,7 @@ import type {
   TagRecord,
   CertificateRecord,
   DeviceRecord,
+  EvidenceChunkRecord,
   IssuedBadgeRecord,
   NotificationRecord,
   OrganisationRecord,
@@ -155,6 +157,8 @@ export class SandboxState {
   quests = new Map<string, QuestRecord>();
   tasks = new Map<string, TaskRecord>();
   issuedBadges = new Map<string, IssuedBadgeRecord>();
+  /** In the order they were attached. */
+  evidenceChunks = new Map<string, EvidenceChunkRecord>();
   certificates = new Map<string, CertificateRecord>();
   /** Newest first. */
   notifications: NotificationRecord[] = [];
@@ -168,7 +172,7 @@ export class SandboxState {
 
   reset(): void {
     this.users = new Map(
-      [...seedUsers, ...memberUsers, ...questUsers, ...collectorUsers].map(({ password, ...user }) => [
+      [...seedUsers, ...memberUsers, ...questUsers, ...collectorUsers, ...evidenceUsers].map(({ password, ...user }) => [
         user.id,
         structuredClone({ ...user, passwordHash: password ? seedHash(password) : null }),
       ]),
@@ -177,7 +181,7 @@ export class SandboxState {
     this.loggedOutTokens = [];
     this.devices = [];
     this.files = new Map();
-    for (const [publicPath, color] of Object.entries({ ...seedPictures, ...activityPictures, ...organisationPictures, ...questPictures, ...depsPictures, ...collectorPictures })) this.addSeedFile(publicPath, color);
+    for (const [publicPath, color] of Object.entries({ ...seedPictures, ...activityPictures, ...organisationPictures, ...questPictures, ...depsPictures, ...collectorPictures, ...evidencePictures })) this.addSeedFile(publicPath, color);
     this.pendingSignIns = new Map();
     this.passwordRecoveries = [];
     this.emailVerificationsSent = [];
@@ -199,7 +203,8 @@ export class SandboxState {
     this.badgeClasses = byId([...seedBadgeClasses, ...questBadgeClasses, ...depsBadgeClasses, ...collectorBadgeClasses, ...activityBadgeClasses]);
     this.quests = byId([...seedQuests, ...questQuests, ...collectorQuests]);
     this.tasks = byId([...seedTasks, ...questTasks, ...collectorTasks]);
-    this.issuedBadges = byId([...seedIssuedBadges, ...depsIssuedBadges, ...collectorIssuedBadges]);
+    this.issuedBadges = byId([...seedIssuedBadges, ...depsIssuedBadges, ...collectorIssuedBadges, ...evidenceIssuedBadges]);
+    this.evidenceChunks = byId(seedEvidenceChunks);
     this.certificates = byId([...seedCertificates, ...collectorCertificates]);
     this.notifications = structuredClone([...seedNotifications, ...questNotifications]);
     this.switches = defaultSwitches();

@@ -194,6 +194,16 @@ export interface IssuedBadgeRecord {
   questId: string | null;
 }
 
+/** A chunk of evidence attached to an issued badge after it was issued. */
+export interface EvidenceChunkRecord {
+  id: string;
+  badgeId: string;
+  comment: string;
+  status: string;
+  /** Stored files, in the order they were sent. */
+  fileIds: string[];
+}
+
 export interface CertificateRecord {
   id: string;
   userId: string;

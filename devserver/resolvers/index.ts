@@ -1,6 +1,7 @@
 import { activityResolvers } from './activities';
 import { authResolvers } from './auth';
 import { badgeResolvers } from './badges';
+import { evidenceChunkResolvers } from './evidenceChunks';
 import { issuedBadgeResolvers } from './issuedBadges';
 import { messagingResolvers } from './messaging';
 import { notificationResolvers } from './notifications';
@@ -11,7 +12,7 @@ import type { ResolverMap, TypeResolvers } from './util';
 import { viewerResolvers } from './viewer';
 
 // One table per area; later areas add theirs here.
-const areas: ResolverMap[] = [authResolvers, viewerResolvers, badgeResolvers, notificationResolvers, profileResolvers, messagingResolvers, questResolvers, activityResolvers, organisationResolvers, issuedBadgeResolvers];
+const areas: ResolverMap[] = [authResolvers, viewerResolvers, badgeResolvers, notificationResolvers, profileResolvers, messagingResolvers, questResolvers, activityResolvers, organisationResolvers, issuedBadgeResolvers, evidenceChunkResolvers];
 
 function merge(maps: ResolverMap[]): ResolverMap {
   const merged: Record<string, TypeResolvers> = {};

@@ -1,10 +1,12 @@
 import { depsCountOverrides } from '../fixtures/badgeDeps';
 import type { SandboxContext } from '../graphql';
 import type { BadgeClassRecord, IssuedBadgeRecord } from '../types';
+import { removeChunksOf } from './evidenceChunks';
 import { requireViewer, type ResolverMap } from './util';
 import { issuedBadgeOf } from './world';
 
-// Issued badges (the lookup, the delete, the fields of the badge screen) and the count of
+// Issued badges (the lookup, the delete, the fields of the badge screen; the evidence chunks have
+// their own table) and the count of
 // required badges where a class asks for fewer than it lists.
 
 type Ctx = SandboxContext;
@@ -24,14 +26,13 @@ export const issuedBadgeResolvers: ResolverMap = {
       const badge = context.state.issuedBadges.get(id);
       if (!badge || badge.userId !== viewer.id) return false;
       context.state.issuedBadges.delete(id);
+      removeChunksOf(context.state, id);
       return true;
     },
   },
   Badge: {
     criteria: (b: IssuedBadgeRecord, _args, { state }: Ctx) =>
       (state.badgeClasses.get(b.badgeClassId)?.criteria ?? []).map(({ id, no, description }) => ({ id, no, description })),
-    // The badge's evidence chunks come with their own screens; none are seeded.
-    evidences: () => ({ total: 0, limit: 20, offset: 0, list: [] }),
   },
   BadgeClass: {
     depsCount: (bc: BadgeClassRecord) => depsCountOf(bc),

@@ -84,6 +84,8 @@ export const typePolicies: TypePolicies = {
   MessageTopic: mergedPerms,
   // A removed evidence must go: the answer is the whole list.
   QuestTask: { fields: { evidences: { merge: false } } },
+  // A chunk is always sent whole: the answer's files are all of its files.
+  Evidence: { fields: { files: { merge: false } } },
   Message: { fields: { replies: { merge: shallowMerge } } },
   // The counters (`notifications {unread}`, `tasksToCheck {total}`) and the first page of a
   // list can be one entry of the viewer: an answer of the counters must not drop the list.

@@ -64,3 +64,13 @@ test('download opens the download link of its own file', async () => {
   await fireEvent.press(screen.getAllByText(glyphFor('download'))[1]);
   expect(openURL).toHaveBeenCalledWith(`${ApiURL}/storage/evidence/cat?download=1`);
 });
+
+test.each([
+  ['a path without its leading slash', '@evil.example/x.png', `${ApiURL}/@evil.example/x.png?download=1`],
+  ['a full address of another host', 'https://evil.example/x.png', `${ApiURL}/https://evil.example/x.png?download=1`],
+])('a server path stays on the API host: %s', async (_case, publicPath, expected) => {
+  await render(<AttachmentList files={[file('odd', 'application/pdf', { publicPath })]} />);
+  await fireEvent.press(screen.getByText(glyphFor('download')));
+  expect(openURL).toHaveBeenCalledWith(expected);
+  expect(new URL(openURL.mock.calls[0][0] as string).host).toBe(new URL(ApiURL).host);
+});

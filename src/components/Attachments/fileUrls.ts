@@ -1,7 +1,7 @@
 import type { ImageURISource } from 'react-native';
 
 import type { StoredFile } from '../../actions/types';
-import { ApiURL } from '../../api/Api';
+import { toSiteUrl } from '../../uiUtils';
 
 type FileRecord = Pick<StoredFile, 'publicPath'>;
 
@@ -9,13 +9,14 @@ export function isImage(type: string | null | undefined): boolean {
   return typeof type === 'string' && type.startsWith('image/');
 }
 
+// Server paths go through the site-URL helper, which keeps them on the API's host.
 export function toFullPath(file: FileRecord): string {
-  return `${ApiURL}${file.publicPath}`;
+  return toSiteUrl(file.publicPath);
 }
 
 /** A cached copy is used whenever there is one, whatever its age. */
 export function thumb128Source(file: FileRecord): ImageURISource {
-  return { uri: `${toFullPath(file)}?variant=thumb128`, cache: 'force-cache' };
+  return { uri: toSiteUrl(file.publicPath, null, { variant: 'thumb128' }), cache: 'force-cache' };
 }
 
 export function toSource(file: FileRecord, cached = false): ImageURISource {
@@ -23,5 +24,5 @@ export function toSource(file: FileRecord, cached = false): ImageURISource {
 }
 
 export function toDownloadUrl(file: FileRecord): string {
-  return `${toFullPath(file)}?download=1`;
+  return toSiteUrl(file.publicPath, null, { download: 1 });
 }

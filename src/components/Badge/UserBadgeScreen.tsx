@@ -6,6 +6,7 @@ import LoadingView from '../../uiUtils/LoadingView';
 import { SceneRoot } from './SceneRoot';
 import { useBarMenu } from './useBarMenu';
 import { UserBadgeContextMenu } from './UserBadgeContextMenu';
+import UserBadgeEvidences from './UserBadgeEvidencesIndex';
 import { UserBadgeView } from './UserBadgeView';
 import { useUserBadgeLoader } from './withUserBadge';
 
@@ -27,6 +28,7 @@ function UserBadgeScreenBody({ navigationState, id, parent = 'dashboardTab' }: U
         userBadge={userBadge}
         onIssuerOpen={() => userBadge.organisation && navigate(tabScene(parent, '_organisationView'), { id: userBadge.organisation.id })}
         onProjectOpen={() => userBadge.project && navigate(tabScene(parent, '_projectView'), { id: userBadge.project.id })}
+        evidences={<UserBadgeEvidences userBadge={userBadge} />}
       />
     </SceneRoot>
   );
