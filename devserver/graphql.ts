@@ -52,14 +52,18 @@ const strictFieldResolver: GraphQLFieldResolver<unknown, SandboxContext> = (sour
 
 const ROOT_TYPES = new Set(['Query', 'Mutation', 'Subscription']);
 
+// Payloads that say "done" in a member of another name: the switch answers that one false.
+const OK_FLAGS: Record<string, string> = { ReviewTaskResult: 'success' };
+
 /** What an `ok` payload answers under the okFalse switch: nothing done, every other member null. */
 function okFalsePayload(type: GraphQLOutputType, errors: OkFalseErrors): Record<string, unknown> | undefined {
   const payload = getNullableType(type);
   if (!(payload instanceof GraphQLObjectType)) return undefined;
   const fields = payload.getFields();
-  if (!fields.ok) return undefined;
+  const flag = fields.ok ? 'ok' : OK_FLAGS[payload.name];
+  if (!flag || !fields[flag]) return undefined;
   const answer: Record<string, unknown> = Object.fromEntries(Object.keys(fields).map((name) => [name, null]));
-  answer.ok = false;
+  answer[flag] = false;
   if (fields.errors) answer.errors = errors.map((e) => fieldError(e.field, e.code, e.args));
   return answer;
 }

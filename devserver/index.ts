@@ -1,5 +1,6 @@
 import { collectorAccounts } from './fixtures/collector';
 import { questAccounts } from './fixtures/quests';
+import { reviewAccounts } from './fixtures/review';
 import { demoAccounts } from './fixtures/users';
 import { startSandbox } from './server';
 import { switchSetters } from './control';
@@ -24,7 +25,7 @@ async function main() {
   console.log(`  REST           ${sandbox.url}/api/v1/...`);
   console.log(`  Test controls  POST /__reset, POST /__switch {name, value} (${Object.keys(switchSetters).join(', ')}), GET /__state, POST /__publish`);
   console.log('Demo accounts (sandbox data only; these passwords exist nowhere else):');
-  for (const account of [...demoAccounts, ...questAccounts, ...collectorAccounts]) {
+  for (const account of [...demoAccounts, ...questAccounts, ...collectorAccounts, ...reviewAccounts]) {
     const password = account.password ? `password ${account.password}` : 'no password';
     console.log(`  ${account.email.padEnd(20)} ${password.padEnd(20)} ${account.note}`);
   }

@@ -16,6 +16,7 @@ import {
   collectorTasks,
   collectorUsers,
 } from './fixtures/collector';
+import { reviewBadgeClasses, reviewOrganisations, reviewPictures, reviewQuests, reviewTasks, reviewUsers } from './fixtures/review';
 import { seedMessages, seedTopics } from './fixtures/discussion';
 import { evidenceIssuedBadges, evidencePictures, evidenceUsers, seedEvidenceChunks } from './fixtures/evidenceChunks';
 import { memberUsers, moreOrganisations, organisationExtras, organisationPictures, organisationProjects } from './fixtures/organisations';
@@ -172,7 +173,7 @@ export class SandboxState {
 
   reset(): void {
     this.users = new Map(
-      [...seedUsers, ...memberUsers, ...questUsers, ...collectorUsers, ...evidenceUsers].map(({ password, ...user }) => [
+      [...seedUsers, ...memberUsers, ...questUsers, ...collectorUsers, ...evidenceUsers, ...reviewUsers].map(({ password, ...user }) => [
         user.id,
         structuredClone({ ...user, passwordHash: password ? seedHash(password) : null }),
       ]),
@@ -181,7 +182,7 @@ export class SandboxState {
     this.loggedOutTokens = [];
     this.devices = [];
     this.files = new Map();
-    for (const [publicPath, color] of Object.entries({ ...seedPictures, ...activityPictures, ...organisationPictures, ...questPictures, ...depsPictures, ...collectorPictures, ...evidencePictures })) this.addSeedFile(publicPath, color);
+    for (const [publicPath, color] of Object.entries({ ...seedPictures, ...activityPictures, ...organisationPictures, ...questPictures, ...depsPictures, ...collectorPictures, ...evidencePictures, ...reviewPictures })) this.addSeedFile(publicPath, color);
     this.pendingSignIns = new Map();
     this.passwordRecoveries = [];
     this.emailVerificationsSent = [];
@@ -191,7 +192,7 @@ export class SandboxState {
     this.operations = [];
     this.topics = byId(seedTopics);
     this.messages = byId(seedMessages);
-    this.organisations = byId([...seedOrganisations.map((o) => ({ ...o, ...organisationExtras[o.id] })), ...moreOrganisations]);
+    this.organisations = byId([...seedOrganisations.map((o) => ({ ...o, ...organisationExtras[o.id] })), ...moreOrganisations, ...reviewOrganisations]);
     this.projects = byId([
       ...seedProjects.map((p) => ({ ...p, ...badgeWorldActivityFields[p.id] })),
       ...seedActivityProjects,
@@ -200,9 +201,9 @@ export class SandboxState {
     this.categories = byId(seedCategories);
     this.tags = byId(seedTags);
     this.visits = new Map(Object.entries(seedVisits));
-    this.badgeClasses = byId([...seedBadgeClasses, ...questBadgeClasses, ...depsBadgeClasses, ...collectorBadgeClasses, ...activityBadgeClasses]);
-    this.quests = byId([...seedQuests, ...questQuests, ...collectorQuests]);
-    this.tasks = byId([...seedTasks, ...questTasks, ...collectorTasks]);
+    this.badgeClasses = byId([...seedBadgeClasses, ...questBadgeClasses, ...depsBadgeClasses, ...collectorBadgeClasses, ...activityBadgeClasses, ...reviewBadgeClasses]);
+    this.quests = byId([...seedQuests, ...questQuests, ...collectorQuests, ...reviewQuests]);
+    this.tasks = byId([...seedTasks, ...questTasks, ...collectorTasks, ...reviewTasks]);
     this.issuedBadges = byId([...seedIssuedBadges, ...depsIssuedBadges, ...collectorIssuedBadges, ...evidenceIssuedBadges]);
     this.evidenceChunks = byId(seedEvidenceChunks);
     this.certificates = byId([...seedCertificates, ...collectorCertificates]);

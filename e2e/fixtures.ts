@@ -26,7 +26,7 @@ export interface Sandbox {
   delay(operation: string, ms: number): Promise<void>;
   /** The operation is answered with this HTTP status and no GraphQL body (a transport failure). */
   failHttp(operation: string, status: number): Promise<void>;
-  /** A payload with `ok` answers ok: false with these field errors (by default one "refused"); nothing is changed. */
+  /** A payload with `ok` answers ok: false with these field errors (by default one "refused"), `reviewTask` success: false; nothing is changed. */
   okFalse(operation: string, errors?: OkFalseErrors): Promise<void>;
   /** Turns a per-operation switch off for one operation, or for every one. */
   clear(name: OperationSwitch, operation?: string): Promise<void>;

@@ -5,11 +5,12 @@ import type { SandboxContext } from '../graphql';
 import type { BadgeClassRecord, IssuedBadgeRecord, TaskEvidenceRecord, TaskRecord, UserRecord } from '../types';
 import { criterionView } from './badges';
 import { requireViewer, type ResolverMap } from './util';
-import { badgeClassPerms, criterionOf, issuedBadgeOf, questOf, taskOwner, tasksOf } from './world';
+import { badgeClassPerms, checksTask, criterionOf, issuedBadgeOf, questOf, taskOwner, tasksOf } from './world';
 
 // Quests and their tasks, claim codes: the root fields of the badge class and task screens.
 
 type Ctx = SandboxContext;
+type ReviewStatus = 'accept' | 'reject';
 
 const failure = (message: string, code = 'BAD_REQUEST') => new GraphQLError(message, { extensions: { code } });
 
@@ -72,6 +73,27 @@ function replaceEvidence(context: Ctx, task: TaskRecord, viewer: UserRecord, com
     next.push({ __typename: 'FileEvidence', id: state.nextId('ev'), readOnly: false, fileId: file.id });
   }
   task.evidences = next;
+}
+
+/**
+ * A reviewer's verdict on a task that waits for its check: the feedback is kept, the task
+ * finishes or goes back to its earner, and a quest whose last task finishes issues its badge.
+ */
+function reviewTask(context: Ctx, id: string, status: ReviewStatus, comment: string) {
+  const viewer = requireViewer(context);
+  const { state } = context;
+  const task = state.tasks.get(id);
+  // Someone who does not check this task learns nothing about it.
+  if (!task || !checksTask(state, task, viewer)) return { success: false, task: null };
+  if (task.status !== 'waitForApprove') return { success: false, task };
+  const accepted = status === 'accept';
+  task.feedback.push({ id: state.nextId('fb'), userId: viewer.id, comment, timestamp: new Date().toISOString(), value: accepted ? 1 : -1 });
+  task.status = accepted ? 'finished' : 'waitForFix';
+  const quest = state.quests.get(task.questId);
+  if (accepted && quest && tasksOf(state, quest.id).every((t) => t.status === 'finished') && !issuedBadgeOf(state, quest.badgeClassId, quest.userId)) {
+    issueBadge(context, quest.badgeClassId, quest.userId, quest.id);
+  }
+  return { success: true, task };
 }
 
 function resolveCode(context: Ctx, code: string) {
@@ -180,6 +202,8 @@ export const questResolvers: ResolverMap = {
       const found = criterionOf(context.state, task.criterionId);
       return { criterion: found ? criterionView(found.badgeClass, found.criterion) : null };
     },
+    reviewTask: (_root, args: { id: string; status: ReviewStatus; comment?: string | null }, context: Ctx) =>
+      reviewTask(context, args.id, args.status, args.comment ?? ''),
     resolveCode: (_root, { code }: { code: string }, context: Ctx) => resolveCode(context, code),
   },
 };

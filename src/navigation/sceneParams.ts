@@ -7,7 +7,7 @@ import type { ValuePickerScreenProps } from '../components/Picker/ValuePickerScr
 import type { Option, ValueSelectorProps } from '../components/Picker/ValueSelector';
 import type { MessageUpdateParams } from '../components/Messaging/MessageUpdateScreen';
 import type { TaskToCheck } from '../components/NotificationsList/CheckTaskEvidenceNotificationItem';
-import type { CommentAddViewProps } from '../containers/CommentAddView/CommentAddView';
+import type { CommentAddViewProps } from '../components/Badge/CommentAddView';
 import type { FeedbackPopupProps } from '../containers/FeedbackPopup/FeedbackPopup';
 import type { PerTabSuffix, SceneKey, TabKey } from './sceneKeys';
 

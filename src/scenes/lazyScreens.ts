@@ -8,7 +8,7 @@ export { BadgeClassCriterionScreen } from '../components/Badge/BadgeClassCriteri
 export { BadgeClassDependencyScreen } from '../components/Badge/BadgeClassDependencyScreen';
 export { BadgeClassScreen } from '../components/Badge/BadgeClassScreen';
 export { ClaimBadge } from '../containers/ClaimBadgeView/ClaimBadge';
-export { CommentAddView } from '../containers/CommentAddView/CommentAddView';
+export { CommentAddView } from '../components/Badge/CommentAddViewIndex';
 export { DashboardScreen } from '../components/Dashboard/DashboardScreen';
 export { LogScreen } from '../components/Version/LogScreen';
 export { MessageScreen } from '../components/Messaging/MessageScreen';
@@ -25,5 +25,6 @@ export { ProjectScreen } from '../components/Project/ProjectScreen';
 export { RemoveMeScreen } from '../components/Profile/RemoveMeScreen';
 export { SearchScreen } from '../components/Search/SearchScreen';
 export { TagMultiSelector } from '../components/Activity/Filter/TagMultiSelector';
+export { TaskEvidenceCheckScreen } from '../components/Badge/TaskEvidenceCheckScreen';
 export { UserBadgeScreen } from '../components/Badge/UserBadgeScreen';
 export { ValuePickerScreen } from '../components/Picker/ValuePickerScreen';

@@ -9,7 +9,7 @@ export const BadgeClassCriterionScreen = lazyScreen(() => import('../components/
 export const BadgeClassDependencyScreen = lazyScreen(() => import('../components/Badge/BadgeClassDependencyScreen').then((m) => m.BadgeClassDependencyScreen));
 export const BadgeClassScreen = lazyScreen(() => import('../components/Badge/BadgeClassScreen').then((m) => m.BadgeClassScreen));
 export const ClaimBadge = lazyScreen(() => import('../containers/ClaimBadgeView/ClaimBadge').then((m) => m.ClaimBadge));
-export const CommentAddView = lazyScreen(() => import('../containers/CommentAddView/CommentAddView').then((m) => m.CommentAddView));
+export const CommentAddView = lazyScreen(() => import('../components/Badge/CommentAddViewIndex').then((m) => m.CommentAddView));
 export const DashboardScreen = lazyScreen(() => import('../components/Dashboard/DashboardScreen').then((m) => m.DashboardScreen));
 export const LogScreen = lazyScreen(() => import('../components/Version/LogScreen').then((m) => m.LogScreen));
 export const MessageScreen = lazyScreen(() => import('../components/Messaging/MessageScreen').then((m) => m.MessageScreen));
@@ -26,5 +26,6 @@ export const ProjectScreen = lazyScreen(() => import('../components/Project/Proj
 export const RemoveMeScreen = lazyScreen(() => import('../components/Profile/RemoveMeScreen').then((m) => m.RemoveMeScreen));
 export const SearchScreen = lazyScreen(() => import('../components/Search/SearchScreen').then((m) => m.SearchScreen));
 export const TagMultiSelector = lazyScreen(() => import('../components/Activity/Filter/TagMultiSelector').then((m) => m.TagMultiSelector));
+export const TaskEvidenceCheckScreen = lazyScreen(() => import('../components/Badge/TaskEvidenceCheckScreen').then((m) => m.TaskEvidenceCheckScreen));
 export const UserBadgeScreen = lazyScreen(() => import('../components/Badge/UserBadgeScreen').then((m) => m.UserBadgeScreen));
 export const ValuePickerScreen = lazyScreen(() => import('../components/Picker/ValuePickerScreen').then((m) => m.ValuePickerScreen));

@@ -20,7 +20,6 @@ import { Welcome } from '../containers/Welcome/Welcome';
 import type { SceneKey } from '../navigation/sceneKeys';
 import type { SceneParamList } from '../navigation/sceneParams';
 import * as firstVisit from './lazyScreens';
-import { placeholder } from './placeholders';
 import type { SceneProps } from './sceneTypes';
 
 // Every screen the scene table shows, by the component name the table gives.
@@ -68,7 +67,7 @@ const registry = {
   BadgeClassScreen: firstVisit.BadgeClassScreen,
   BadgeClassCriterionScreen: firstVisit.BadgeClassCriterionScreen,
   BadgeClassDependencyScreen: firstVisit.BadgeClassDependencyScreen,
-  TaskEvidenceCheckScreen: placeholder('TaskEvidenceCheckScreen'),
+  TaskEvidenceCheckScreen: firstVisit.TaskEvidenceCheckScreen,
   CommentAddView: firstVisit.CommentAddView,
   // Bar buttons.
   NotificationBell,

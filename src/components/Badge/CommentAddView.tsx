@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import Button from '../../components/Button/Button';
 import { t } from '../../i18n';
 import { useSceneAccessibilityProps } from '../../scenes/sceneAccessibility';
 import theme from '../../theme';
+import { KeyboardSpacer } from '../../uiUtils/KeyboardSpacer';
+import Button from '../Button/Button';
+import { sceneStyles } from '../Tabs/sceneStyles';
 
 export interface CommentAddViewProps {
   heading?: string;
@@ -18,11 +20,12 @@ export interface CommentAddViewProps {
   navigationState?: { name?: string };
 }
 
-/** A comment editor; its opener closes it. */
+/** A full-screen comment editor that hands its text to the opener, which also closes it. */
 export function CommentAddView({ heading, placeholder, value = '', onSubmit, navigationState }: CommentAddViewProps) {
   const accessibility = useSceneAccessibilityProps({ navigationState });
   const [text, setText] = useState(value ?? '');
   const [busy, setBusy] = useState(false);
+  // A second tap can come before the disabled button is drawn.
   const running = useRef(false);
 
   const submit = () => {
@@ -40,7 +43,7 @@ export function CommentAddView({ heading, placeholder, value = '', onSubmit, nav
 
   return (
     <View style={styles.screen} {...accessibility}>
-      {heading ? <Text style={styles.heading}>{heading}</Text> : null}
+      {heading ? <Text style={[sceneStyles.navigationTitle, styles.heading]}>{heading}</Text> : null}
       <TextInput
         testID="comment-input"
         style={styles.input}
@@ -51,8 +54,12 @@ export function CommentAddView({ heading, placeholder, value = '', onSubmit, nav
         placeholderTextColor={theme.colors.commentText}
         value={text}
         onChangeText={setText}
+        textAlignVertical="top"
       />
-      <Button variant="primary" label={t`Submit comment`} busy={busy} disabled={busy} onClick={submit} />
+      <View style={styles.footer}>
+        <Button variant="primary" label={t`Submit comment`} busy={busy} disabled={busy} onClick={submit} />
+      </View>
+      <KeyboardSpacer />
     </View>
   );
 }
@@ -60,17 +67,17 @@ export function CommentAddView({ heading, placeholder, value = '', onSubmit, nav
 export default CommentAddView;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', padding: 20 },
-  heading: { ...theme.fonts.font20A1, color: theme.colors.textOnWhite, marginBottom: 12 },
+  screen: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingBottom: 20 },
+  heading: { textAlign: 'center', marginBottom: 12 },
   input: {
     ...theme.fonts.font16A1,
+    flex: 1,
     color: theme.colors.textOnWhite,
-    minHeight: 140,
     borderWidth: 1,
     borderColor: theme.colors.border2,
     borderRadius: 8,
     padding: 12,
     marginBottom: 16,
-    textAlignVertical: 'top',
   },
+  footer: { alignItems: 'stretch' },
 });

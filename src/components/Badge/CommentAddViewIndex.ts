@@ -1,0 +1,2 @@
+export { default, CommentAddView } from './CommentAddView';
+export type { CommentAddViewProps } from './CommentAddView';
