@@ -32,3 +32,11 @@ export const lastAlert = () => {
   const calls = (Alert.alert as jest.Mock).mock.calls;
   return calls.length ? calls[calls.length - 1].slice(0, 2) : null;
 };
+
+/** Presses these buttons one after another within one frame, before a redraw could disable any. */
+export async function pressInOneFrame(...buttons: { props: { onClick?: (event: unknown) => void } }[]) {
+  const event = { nativeEvent: {}, target: 1, currentTarget: 1, stopPropagation: () => undefined };
+  await act(async () => {
+    for (const button of buttons) button.props.onClick?.(event);
+  });
+}
