@@ -26,6 +26,7 @@ const keepEndInView = ({ scrollToEnd }: KeyboardToggle) => scrollToEnd();
 export default function TaskEvidenceCheckView({ task, comment, busy, onCommentChange, onAccept, onReject }: TaskEvidenceCheckViewProps) {
   return (
     <StickyTabsLayout
+      testID="task-review"
       onKeyboardToggle={keepEndInView}
       before={
         <View style={styles.header}>
