@@ -1,13 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, SectionList } from 'react-native';
 
 import { actionTypes } from '../../actions/actionTypes';
 import { closeScene } from '../../navigation/navigation';
 import { inScene } from '../../test/inScene';
-import { deferred, renderWithProviders, type OperationHandler, type OperationResult } from '../../test/renderWithProviders';
+import { deferred, renderWithProviders, setEnglish, type OperationHandler, type OperationResult } from '../../test/renderWithProviders';
 import { glyphFor } from '../IconFont';
 import type { TaskToCheck } from '../NotificationsList/CheckTaskEvidenceNotificationItem';
 import { flush, pressInOneFrame } from './badgeScreenTestKit';
 import { TaskEvidenceCheckScreen } from './TaskEvidenceCheckScreen';
+import { TaskEvidenceCheckView } from './TaskEvidenceCheckView';
 
 jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), closeScene: jest.fn() }));
 
@@ -167,4 +169,23 @@ test.each<[string, OperationHandler, string]>([
     { id: 'task-1', status: 'accept', comment: 'Well planned' },
   ]);
   expect(closeScene).toHaveBeenCalledWith(ROUTE);
+});
+
+test('on iOS an opening keyboard scrolls the page to its end, where the feedback and the verdicts are', async () => {
+  jest.useFakeTimers();
+  try {
+    setEnglish();
+    const scrollToLocation = jest.spyOn(SectionList.prototype, 'scrollToLocation').mockImplementation(() => undefined);
+    await render(
+      <TaskEvidenceCheckView task={withEvidence} comment="" busy={false} onCommentChange={jest.fn()} onAccept={jest.fn()} onReject={jest.fn()} />,
+    );
+    await act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300, screenX: 0, screenY: 400, width: 320 } });
+    });
+    await act(() => jest.advanceTimersByTime(250));
+    expect(scrollToLocation).toHaveBeenCalledWith(expect.objectContaining({ sectionIndex: 2 }));
+    scrollToLocation.mockRestore();
+  } finally {
+    jest.useRealTimers();
+  }
 });
