@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -43,7 +43,9 @@ function walk(dir: string, keep: (file: string) => boolean, out: string[] = []):
   return out.sort();
 }
 
+/** The .graphql files under `dir`; none when it is gone (the app states every reference document). */
 export function readDocumentFiles(dir: string): SourceDocument[] {
+  if (!existsSync(dir)) return [];
   return walk(dir, (f) => f.endsWith('.graphql')).map((file) => ({ origin: file, text: readFileSync(file, 'utf8') }));
 }
 

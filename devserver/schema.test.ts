@@ -31,8 +31,7 @@ describe('sandbox schema', () => {
   });
 
   test('every reference document validates, with the fragments of the app it spreads', () => {
-    // The folder is read at all; it shrinks as the app states its own documents.
-    expect(reference.length).toBeGreaterThan(0);
+    // The folder shrank as the app stated its own documents; now the app states them all.
     expect(problemsOf([...reference, ...app])).toEqual([]);
     expect(conflictingFragments([...reference, ...app])).toEqual([]);
   });
