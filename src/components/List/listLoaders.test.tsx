@@ -118,6 +118,40 @@ describe('paged list over a query', () => {
     expect(screen.getAllByText(/^Project \d$/)).toHaveLength(8);
   });
 
+  test('an ask for more made while a page loads is kept and answered once it has come, one request at a time, never past the end', async () => {
+    // What a plain list does: it asks once per content height, whatever is loading.
+    const server = heldServer({ 0: [1, 2, 3], 3: [4, 5, 6], 6: [7, 8] }, 8);
+    const { result } = await renderHook(() => useQueryListLoader<ProjectRow>(loaderOptions, PROJECTS, queryOptions), {
+      wrapper: ({ children }) => (
+        <MockedProvider link={server.link} cache={createCache()}>
+          {children}
+        </MockedProvider>
+      ),
+    });
+    const askTwice = () =>
+      act(async () => {
+        await result.current.fetchMore();
+        await result.current.fetchMore();
+      });
+
+    // Asked while the first page loads.
+    await askTwice();
+    await server.answer(0);
+    await waitFor(() => expect(server.asked).toEqual([0, 3]));
+    // Asked again while the second page loads: still one request under way.
+    await askTwice();
+    expect(server.asked).toEqual([0, 3]);
+    await server.answer(3);
+    await waitFor(() => expect(server.asked).toEqual([0, 3, 6]));
+    // Asked while the last page loads: nothing past it.
+    await askTwice();
+    await server.answer(6);
+    await waitFor(() => expect(result.current.list).toHaveLength(8));
+    await act(() => result.current.fetchMore());
+    expect(server.asked).toEqual([0, 3, 6]);
+    expect(result.current).toMatchObject({ loading: false, hasMore: false });
+  });
+
   test('a finished empty list shows its empty state, not the spinner', async () => {
     const server = heldServer({ 0: [] }, 0);
     await render(

@@ -1,6 +1,6 @@
 import type { DocumentNode, ErrorPolicy, OperationVariables, TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchMoreUpdateQuery, type KeepEntry, type ToId, type UpdateQuery } from './fetchMoreUpdateQuery';
 import { readList, readPageInfo, withPageDefaults, type PageInfo } from './listPaths';
@@ -103,10 +103,12 @@ export function listLoader<TEntry = unknown, TItem = TEntry>({
 
 export interface QueryResultLike<TData = unknown> {
   data?: TData;
+  /** The last answer the query had, read with `keepPreviousData`. */
+  previousData?: TData;
   loading: boolean;
   error?: unknown;
   fetchMore: FetchMore;
-  refetch: () => Promise<unknown>;
+  refetch: (variables?: Record<string, unknown>) => Promise<unknown>;
 }
 
 export interface UseListLoaderOptions<TEntry, TItem> {
@@ -116,6 +118,11 @@ export interface UseListLoaderOptions<TEntry, TItem> {
   filter?: KeepEntry<TEntry>;
   /** The server's page size, for lists whose answers may leave out `offset` and `limit`. */
   pageSize?: number;
+  /**
+   * While the query holds no answer, read the last one it had: a refetch with other
+   * variables gives none until it is answered, and none at all when it fails.
+   */
+  keepPreviousData?: boolean;
 }
 
 export interface LoaderResult<TItem, TData = unknown> {
@@ -127,8 +134,9 @@ export interface LoaderResult<TItem, TData = unknown> {
   hasMore: boolean;
   list: TItem[];
   fetchMore: () => Promise<void>;
-  refetch: () => Promise<unknown>;
-  refresh: () => Promise<void>;
+  refetch: (variables?: Record<string, unknown>) => Promise<unknown>;
+  /** Reloads the list, with `variables` laid over the query's when given. */
+  refresh: (variables?: Record<string, unknown>) => Promise<void>;
   refreshing: boolean;
   rawData: TData | undefined;
 }
@@ -144,6 +152,7 @@ export function createUseListLoader<TEntry = unknown, TItem = TEntry>({
   toId = entryId,
   filter = nonEmpty,
   pageSize,
+  keepPreviousData = false,
 }: UseListLoaderOptions<TEntry, TItem>) {
   const listPath = `${resultPath}.list`;
   const updateQuery = fetchMoreUpdateQuery({ listPath, toId, filter });
@@ -163,34 +172,54 @@ export function createUseListLoader<TEntry = unknown, TItem = TEntry>({
   };
 
   return function useListLoader<TData>(query: QueryResultLike<TData>): LoaderResult<TItem, TData> {
-    const { data, loading, error, fetchMore: queryFetchMore, refetch } = query;
+    const { loading, error, fetchMore: queryFetchMore, refetch } = query;
+    const data = keepPreviousData ? (query.data ?? query.previousData) : query.data;
     const [fetchingMore, setFetchingMore] = useState(false);
     const [refreshing, setRefreshing] = useState(false);
     // Refs answer a second call made before the flags have been drawn.
     const fetchingRef = useRef(false);
     const refreshingRef = useRef(false);
+    // An ask for more made while a page loads: a list may ask only once per
+    // content height, so dropping it would leave the list at that page.
+    const keptRef = useRef(false);
 
     const { info, list } = read(data);
 
     const fetchMore = useCallback((): Promise<void> => {
-      const { hasMore, offset, limit } = info;
-      if (!hasMore || loading || fetchingRef.current || offset === undefined || limit === undefined) {
+      if (loading || fetchingRef.current) {
+        keptRef.current = true;
         return Promise.resolve();
       }
+      keptRef.current = false;
+      const { hasMore, offset, limit } = info;
+      if (!hasMore || offset === undefined || limit === undefined) return Promise.resolve();
       fetchingRef.current = true;
       setFetchingMore(true);
       return Promise.resolve()
         .then(() => queryFetchMore({ errorPolicy: 'all', variables: { offset: offset + limit }, updateQuery }))
-        .then(ignore, (failure: unknown) => {
-          console.warn('failed to fetch', failure);
-        })
+        .then(
+          (answer) => {
+            // A page that brought nothing is not asked for again on its own.
+            if (!(answer as { data?: unknown } | undefined)?.data) keptRef.current = false;
+          },
+          (failure: unknown) => {
+            keptRef.current = false;
+            console.warn('failed to fetch', failure);
+          },
+        )
         .finally(() => {
           fetchingRef.current = false;
           setFetchingMore(false);
         });
     }, [info, loading, queryFetchMore]);
 
-    const refresh = useCallback((): Promise<void> => {
+    // The kept ask is answered once the page has come and been drawn: the query's
+    // loading flag falls together with the new answer.
+    useEffect(() => {
+      if (keptRef.current && !loading && !fetchingMore) void fetchMore();
+    }, [fetchMore, loading, fetchingMore]);
+
+    const refresh = useCallback((variables?: Record<string, unknown>): Promise<void> => {
       if (refreshingRef.current) return Promise.resolve();
       refreshingRef.current = true;
       setRefreshing(true);
@@ -199,7 +228,7 @@ export function createUseListLoader<TEntry = unknown, TItem = TEntry>({
         setRefreshing(false);
       };
       return Promise.resolve()
-        .then(() => refetch())
+        .then(() => (variables ? refetch(variables) : refetch()))
         .then(
           () => settle(),
           (failure: unknown) => {

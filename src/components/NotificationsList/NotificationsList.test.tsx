@@ -6,14 +6,11 @@ import { navigate, refreshParams } from '../../navigation/navigation';
 import { deferred, renderWithProviders, type OperationHandler, type SentOperation } from '../../test/renderWithProviders';
 import theme from '../../theme';
 import { glyphFor } from '../IconFont';
-import { CheckTaskEvidenceNotificationList } from './CheckTaskEvidenceNotificationList';
-import type { NotificationRecord } from './NotificationItem';
+import { CheckTaskEvidenceNotificationList, useTasksToCheckPage } from './CheckTaskEvidenceNotificationList';
 import { NotificationBell } from './NotificationBell';
-import { NotificationsList } from './NotificationsList';
-import { EvidencesQueryDocument, NotificationsQueryDocument } from './notificationQueries.generated';
+import { NotificationsList, useNotificationsPage } from './NotificationsList';
 import { NotificationsView } from './NotificationsView';
 import { useMarkAsRead } from './useMarkAsRead';
-import { usePagedQuery } from './usePagedQuery';
 
 jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), refreshParams: jest.fn() }));
 
@@ -106,8 +103,9 @@ const probe: { fetchMore: () => void; refresh: () => Promise<void>; seen: Return
   seen: () => undefined,
 };
 function ListProbe({ tasks = false }: { tasks?: boolean }) {
-  const paged = usePagedQuery<NotificationRecord>(tasks ? EvidencesQueryDocument : NotificationsQueryDocument, tasks ? 'me.tasksToCheck' : 'me.notifications');
-  const seen = useMarkAsRead(paged.list);
+  const usePage = tasks ? useTasksToCheckPage : useNotificationsPage;
+  const paged = usePage();
+  const seen = useMarkAsRead(paged.list as Parameters<typeof useMarkAsRead>[0]);
   useLayoutEffect(() => {
     Object.assign(probe, { fetchMore: paged.fetchMore, refresh: paged.refresh, seen });
   });
