@@ -2,6 +2,7 @@ import { REHYDRATE } from 'redux-persist';
 
 import { actionTypes as T } from '../actions/actionTypes';
 import type { Action } from '../actions/types';
+import { keyMapGet } from '../components/Messaging/keyMap';
 import {
   append,
   asKey,
@@ -237,7 +238,7 @@ export const flatPostCommentsSelector =
     const postKey = asKey(postId);
     const { fetching, built } = slice(state);
     const loading = fetching.includes(topicKey);
-    const list = built.comments?.[topicKey]?.[postKey] ?? NO_COMMENTS;
+    const list = keyMapGet(built.comments?.[topicKey], postKey) ?? NO_COMMENTS;
     return commentsMemo(`${topicKey}\u0000${postKey}`, [loading, list], () => ({ loading, list, total: list.length }));
   };
 
@@ -272,7 +273,7 @@ export const messageTopicSummary =
     const posts = built.posts?.[key] ?? NO_POSTS;
     const comments = built.comments?.[key];
     return topicMemo(key, [loading, posts, comments], () => {
-      const list = posts.map((post) => postSummary(post, comments?.[asKey(post.id)] ?? NO_COMMENTS));
+      const list = posts.map((post) => postSummary(post, keyMapGet(comments, asKey(post.id)) ?? NO_COMMENTS));
       return { loading, list, total: list.length };
     });
   };
@@ -283,7 +284,7 @@ const directCounts = new WeakMap<CommentItem<StoredMessage>[], number>();
 export const postMessagesCount =
   (postId: unknown, topic: unknown) =>
   (state: MessagingRoot): number => {
-    const thread = slice(state).built.comments?.[asKey(topic)]?.[asKey(postId)];
+    const thread = keyMapGet(slice(state).built.comments?.[asKey(topic)], asKey(postId));
     if (!thread) return 0;
     let count = directCounts.get(thread);
     if (count === undefined) {
@@ -298,4 +299,4 @@ export const watchedTopicsSelector = (state: MessagingRoot): string[] => slice(s
 export const replyCountSelector =
   (messageId: unknown, topic: unknown) =>
   (state: MessagingRoot): number =>
-    slice(state).built.byReplyId?.[asKey(topic)]?.[asKey(messageId)]?.length ?? 0;
+    keyMapGet(slice(state).built.byReplyId?.[asKey(topic)], asKey(messageId))?.length ?? 0;
