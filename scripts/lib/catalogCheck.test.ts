@@ -3,16 +3,16 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 
+import type { Catalog } from '../../src/i18n/catalogTypes';
 import {
-  buildCatalog,
   buildLocaleCatalog,
+  catalogFromRows as buildCatalog,
   catalogHeaders,
   headerText,
   poNotice,
   type CatalogRow,
-} from '../../src/i18n/catalogs/build';
-import type { Catalog } from '../../src/i18n/catalogTypes';
-import { checkCatalog, checkNoEntryList, checkRowOrder, runCatalogCheck, type NoEntryList } from './catalogCheck';
+} from './catalogBuild';
+import { ALL_HEADERS, checkCatalog, checkNoEntryList, checkRowOrder, runCatalogCheck, type NoEntryList } from './catalogCheck';
 
 const rows: CatalogRow[] = [
   ['${ n } thing', '${ n } things', ['${ n } thing', '${ n } things']],
@@ -38,9 +38,9 @@ const ruHeaders = catalogHeaders({
   team: 'none',
   language: 'ru',
   pluralForms: 'nplurals=3; plural=n%10==1 && n%100!=11 ? 0 : n%10>=2 && n%10<=4 && (n%100<10 || n%100>=20) ? 1 : 2;',
-  lang: undefined,
+  lang: 'ru',
 });
-const ru = () => buildLocaleCatalog(ruHeaders, rows, { 'Known ${ who }': ['Знает ${ who }'] }, 'english', poNotice(2));
+const ru = () => buildLocaleCatalog(ruHeaders, base, { 'Known ${ who }': ['Знает ${ who }'] }, 'english', poNotice(2));
 
 const noEntry: NoEntryList = {
   plain: ['Position ${ index } of ${ total }'],
@@ -86,11 +86,11 @@ export const plainPlural = (n: number) => t\`\${n} thing\`;
     const { problems, summary } = runCatalogCheck({
       srcDir: path.join(root, 'src'),
       catalogs: { en: base, ru: ru() },
-      baseRows: rows,
       noEntry,
-      allHeaders: ['en'],
+      locales: { ru: { untranslated: 'english', review: { keptEnglish: [], sameForms: [] }, anonymous: true } },
     });
-    expect(problems.map((p) => `${p.where}: ${p.message}`)).toEqual([
+    const atPlaces = problems.filter((p) => /\.tsx?:\d+$/.test(p.where));
+    expect(atPlaces.map((p) => `${p.where}: ${p.message}`)).toEqual([
       'src/alias.ts:2: no catalog entry for "Through an alias"',
       'src/app/Screen.tsx:3: no catalog entry for "Missing text"',
       'src/app/Screen.tsx:10: plural form of "${ n } thing" is "${ n } thingz", expected "${ n } things"',
@@ -108,8 +108,8 @@ describe('the check of a catalog', () => {
   const entries = (c: Catalog) => c.translations[''];
 
   test('a sound catalog passes', () => {
-    expect(checkCatalog('en', base, { allHeaders: true })).toEqual([]);
-    expect(checkCatalog('ru', ru(), { allHeaders: false, base })).toEqual([]);
+    expect(checkCatalog('en', base, {})).toEqual([]);
+    expect(checkCatalog('ru', ru(), { anonymous: true, base })).toEqual([]);
   });
 
   test.each<[string, (c: Catalog) => void, string, boolean?]>([
@@ -133,8 +133,7 @@ describe('the check of a catalog', () => {
     ['Language other than the code', (c) => (c.headers.Language = 'si'), 'must be "ru"'],
     ['a rule that leaves the forms', (c) => (c.headers['Plural-Forms'] = 'nplurals=3; plural=n;'), 'outside 0..2'],
     ['an unreadable rule', (c) => (c.headers['Plural-Forms'] = 'nplurals=3; plural=n === 1;'), 'cannot read "Plural-Forms"'],
-    ['an unknown placeholder', (c) => (entries(c)['Known ${ who }'].msgstr[0] = 'Знает ${ whom }'), 'unknown placeholder ${ whom }'],
-    ['a dropped placeholder', (c) => (entries(c)['Known ${ who }'].msgstr[0] = 'Знает'), 'each placeholder of its msgid once'],
+    ['a header field dropped', (c) => delete c.headers['POT-Creation-Date'], 'header field "POT-Creation-Date" is missing'],
     ['an entry the base lacks', (c) => (entries(c).Extra = { msgid: 'Extra', comments: { reference: 'src' }, msgstr: ['x'] }), 'extra "Extra"'],
     ['a key that is not its msgid', (c) => (entries(c)['Known ${ who }'].msgid = 'Known'), 'holds msgid "Known"'],
   ])('%s is reported', (_, breakIt, message, rewriteHeaderEntry = true) => {
@@ -142,36 +141,34 @@ describe('the check of a catalog', () => {
     breakIt(catalog);
     // keep the header entry in step, so that only the fault at hand shows
     if (rewriteHeaderEntry) entries(catalog)[''].msgstr = [headerText(catalog.headers)];
-    const problems = checkCatalog('ru', catalog, { allHeaders: false, base });
+    const problems = checkCatalog('ru', catalog, { anonymous: true, base });
     expect(problems.map((p) => p.message).join('\n')).toContain(message);
   });
 
-  test('the first catalogs keep all 14 fields and name a translator and a team', () => {
+  test('a catalog that must name its translator and team, or holds fewer fields, is held to that', () => {
     const catalog = clone(base);
     delete catalog.headers.Lang;
     catalog.headers['Language-Team'] = 'none';
-    const messages = checkCatalog('en', catalog, { allHeaders: true }).map((p) => p.message);
+    const messages = checkCatalog('en', catalog, {}).map((p) => p.message);
     expect(messages).toEqual(
       expect.arrayContaining(['header field "Lang" is missing', expect.stringContaining('"Language-Team" "none" must be')]),
     );
+    expect(checkCatalog('en', catalog, { required: ALL_HEADERS.filter((h) => h !== 'Lang'), anonymous: true }).map((p) => p.message)).toEqual([
+      'the header entry text differs from the header fields',
+    ]);
   });
 });
 
 test('base rows keep code-point order, each msgid once', () => {
-  const problems = checkRowOrder(
-    [
-      ['Zebra', 'Zebra'],
-      ['apple', 'apple'],
-      ['You’re', 'You’re'],
-    ],
-    'rows',
-  );
+  const problems = checkRowOrder(['Zebra', 'apple', 'You’re'], 'rows');
   // capitals sort before small letters
   expect(problems.map((p) => p.message)).toEqual(['"You’re" stands after "apple": keep code-point order']);
-  expect(checkRowOrder([['b', 'b'], ['b', 'B']], 'rows').map((p) => p.message)).toEqual(['"b" is listed twice']);
+  expect(checkRowOrder(['b', 'b'], 'rows').map((p) => p.message)).toEqual(['"b" is listed twice']);
 });
 
-test('a text listed as without an entry must not have one', () => {
+test('a text listed as without an entry must not have one, and the list does not grow', () => {
   const problems = checkNoEntryList(base, { ...noEntry, plain: [...noEntry.plain, 'Known ${ anyone }'] });
   expect(problems.map((p) => p.message)).toEqual(['"Known ${ anyone }" has a catalog entry']);
+  const grown = checkNoEntryList(base, { ...noEntry, plain: [...noEntry.plain, 'Another text'], sizes: { plain: 1, elements: 1, plurals: 1 } });
+  expect(grown.map((p) => p.message)).toEqual(['the list holds 2 plain texts, not 1: it is closed; a new text gets a catalog entry']);
 });

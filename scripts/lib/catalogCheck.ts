@@ -5,11 +5,11 @@ import * as fs from 'fs';
 import * as path from 'path';
 import ts from 'typescript';
 
-import type { CatalogRow } from '../../src/i18n/catalogs/build';
-import { headerText } from '../../src/i18n/catalogs/build';
 import type { Catalog } from '../../src/i18n/catalogTypes';
 import { dedent, keyOfMsgid, keyOfPieces } from '../../src/i18n/messages';
 import { compilePluralExpression } from '../../src/i18n/pluralForms';
+import { entriesOf, headerText, type Untranslated } from './catalogBuild';
+import { checkLocaleContent, type LocaleReview, type RuleProblem } from './catalogRules';
 
 export interface Problem {
   where: string;
@@ -32,6 +32,8 @@ export interface NoEntryList {
   plain: readonly string[];
   elements: readonly string[];
   plurals: readonly (readonly [string, string])[];
+  /** The list is closed: exactly this many of each kind. */
+  sizes?: { plain: number; elements: number; plurals: number };
 }
 
 export function compareCodePoints(a: string, b: string): number {
@@ -249,6 +251,13 @@ export function checkNoEntryList(base: Catalog, noEntry: NoEntryList): Problem[]
     ...[...noEntry.plain, ...noEntry.elements].map((id): [string, boolean] => [id, false]),
     ...noEntry.plurals.map(([id]): [string, boolean] => [id, true]),
   ];
+  if (noEntry.sizes)
+    for (const kind of ['plain', 'elements', 'plurals'] as const)
+      if (noEntry[kind].length !== noEntry.sizes[kind])
+        problems.push({
+          where: 'texts without an entry',
+          message: `the list holds ${noEntry[kind].length} ${kind} texts, not ${noEntry.sizes[kind]}: it is closed; a new text gets a catalog entry`,
+        });
   for (const [id, plural] of items) {
     const key = keyOfMsgid(id);
     if (seen.has(key)) problems.push({ where: 'texts without an entry', message: `${show(id)} is listed twice` });
@@ -259,13 +268,13 @@ export function checkNoEntryList(base: Catalog, noEntry: NoEntryList): Problem[]
   return problems;
 }
 
-/** The base rows stay in code-point order of their msgid, each msgid once. */
-export function checkRowOrder(rows: readonly CatalogRow[], where: string): Problem[] {
+/** The base entries stay in code-point order of their msgid, each msgid once. */
+export function checkRowOrder(msgids: readonly string[], where: string): Problem[] {
   const problems: Problem[] = [];
-  for (let i = 1; i < rows.length; i++) {
-    const d = compareCodePoints(rows[i - 1][0], rows[i][0]);
-    if (d === 0) problems.push({ where, message: `${show(rows[i][0])} is listed twice` });
-    else if (d > 0) problems.push({ where, message: `${show(rows[i][0])} stands after ${show(rows[i - 1][0])}: keep code-point order` });
+  for (let i = 1; i < msgids.length; i++) {
+    const d = compareCodePoints(msgids[i - 1], msgids[i]);
+    if (d === 0) problems.push({ where, message: `${show(msgids[i])} is listed twice` });
+    else if (d > 0) problems.push({ where, message: `${show(msgids[i])} stands after ${show(msgids[i - 1])}: keep code-point order` });
   }
   return problems;
 }
@@ -295,13 +304,17 @@ const TEAM = /^[A-Z][^<>]* <https?:\/\/[^<>\s]+>$/;
 const PLURAL_FORMS = /^nplurals=(\d+); plural=(.+);$/;
 
 export interface CatalogRules {
-  /** The catalogs of the first format keep all 14 header fields and always name a translator and a team. */
-  allHeaders: boolean;
+  /** Header fields the catalog must hold (all 14 unless its locale leaves some out). */
+  required?: readonly string[];
+  /** The catalog may name no translator and no team ("Automatically generated", "none"). */
+  anonymous?: boolean;
   /** Translated catalogs: the base catalog whose entries they carry, in its order. */
   base?: Catalog;
 }
 
-function headerValueProblem(key: string, value: string, code: string, allHeaders: boolean): string | null {
+export const ALL_HEADERS: readonly string[] = HEADER_ORDER;
+
+function headerValueProblem(key: string, value: string, code: string, anonymous: boolean): string | null {
   const fixed: Record<string, string> = {
     'Project-Id-Version': 'vx-i 18n',
     'Report-Msgid-Bugs-To': '',
@@ -318,11 +331,11 @@ function headerValueProblem(key: string, value: string, code: string, allHeaders
     case 'PO-Revision-Date':
       return DATE.test(value) ? null : 'must be a date like "2022-04-29 08:33+0000"';
     case 'Last-Translator':
-      return PERSON.test(value) || (!allHeaders && value === 'Automatically generated')
+      return PERSON.test(value) || (anonymous && value === 'Automatically generated')
         ? null
         : 'must be a name and an e-mail address in angle brackets';
     case 'Language-Team':
-      return TEAM.test(value) || (!allHeaders && value === 'none') ? null : 'must be a language name and a link in angle brackets';
+      return TEAM.test(value) || (anonymous && value === 'none') ? null : 'must be a language name and a link in angle brackets';
     case 'Plural-Forms':
       return PLURAL_FORMS.test(value) ? null : 'must read "nplurals=N; plural=EXPRESSION;"';
     case 'X-Generator':
@@ -367,11 +380,11 @@ export function checkCatalog(code: string, catalog: Catalog, rules: CatalogRules
     (a, b) => HEADER_ORDER.indexOf(a as (typeof HEADER_ORDER)[number]) - HEADER_ORDER.indexOf(b as (typeof HEADER_ORDER)[number]),
   );
   if (known.join('\n') !== ordered.join('\n')) fail(`header fields out of order: ${known.join(', ')}`);
-  const required = rules.allHeaders ? HEADER_ORDER : (['Language', 'Plural-Forms'] as const);
+  const required = rules.required ?? HEADER_ORDER;
   for (const key of required) if (!(key in catalog.headers)) fail(`header field ${show(key)} is missing`);
   for (const key of known) {
     const value = catalog.headers[key];
-    const problem = headerValueProblem(key, value, code, rules.allHeaders);
+    const problem = headerValueProblem(key, value, code, rules.anonymous ?? false);
     if (problem) fail(`header ${show(key)} ${show(value)} ${problem}`);
   }
   for (const [key, value] of Object.entries(catalog.headers)) {
@@ -419,12 +432,12 @@ export function checkCatalog(code: string, catalog: Catalog, rules: CatalogRules
     const names = placeholderNames(id);
     if (entry.msgid_plural !== undefined && !sameNames(names, placeholderNames(entry.msgid_plural)))
       fail(`entry ${at}: the plural names other placeholders`);
-    entry.msgstr.forEach((form, i) => {
-      const used = placeholderNames(form ?? '');
-      const unknown = used.filter((n) => !names.includes(n));
-      if (unknown.length) fail(`entry ${at}, form ${i}: unknown placeholder ${unknown.map((n) => `\${ ${n} }`).join(', ')}`);
-      else if (translated && !sameNames(used, names)) fail(`entry ${at}, form ${i}: must use each placeholder of its msgid once`);
-    });
+    // The base catalog may leave a value out; the translated ones meet the placeholder rules.
+    if (!translated)
+      entry.msgstr.forEach((form, i) => {
+        const unknown = placeholderNames(form ?? '').filter((n) => !names.includes(n));
+        if (unknown.length) fail(`entry ${at}, form ${i}: unknown placeholder ${unknown.map((n) => `\${ ${n} }`).join(', ')}`);
+      });
   }
 
   if (rules.base) {
@@ -452,19 +465,29 @@ export function checkCatalog(code: string, catalog: Catalog, rules: CatalogRules
 
 // ---------------------------------------------------------------- the whole check
 
+export interface LocaleSetup {
+  untranslated: Untranslated;
+  review: LocaleReview;
+  /** Header fields the locale's catalog holds; all 14 when absent. */
+  headers?: readonly string[];
+  /** Names no translator and no team. */
+  anonymous?: boolean;
+}
+
 export interface CheckInput {
   srcDir: string;
   /** Catalogs by locale code; the first is the base catalog. */
   catalogs: Readonly<Record<string, Catalog>>;
-  baseRows: readonly CatalogRow[];
   noEntry: NoEntryList;
-  /** Locale codes whose catalogs keep all 14 header fields. */
-  allHeaders: readonly string[];
+  /** Every other catalog's locale. */
+  locales: Readonly<Record<string, LocaleSetup>>;
 }
 
 export interface CheckResult {
   problems: Problem[];
   summary: string;
+  /** One line per locale: translated or deliberately kept English, of all entries ("lt 273/273"). */
+  coverage: string[];
 }
 
 function bySourcePlace(a: Problem, b: Problem): number {
@@ -476,6 +499,8 @@ function bySourcePlace(a: Problem, b: Problem): number {
   const [fb, lb] = split(b);
   return fa < fb ? -1 : fa > fb ? 1 : la - lb;
 }
+
+const ruleProblem = (p: RuleProblem): Problem => ({ where: `catalog ${p.code} (${p.family})`, message: `${show(p.msgid)} ${p.message}` });
 
 export function runCatalogCheck(input: CheckInput): CheckResult {
   const problems: Problem[] = [];
@@ -494,17 +519,27 @@ export function runCatalogCheck(input: CheckInput): CheckResult {
   problems.push(...checked.problems);
   problems.sort(bySourcePlace);
   problems.push(...checkNoEntryList(base, input.noEntry));
-  problems.push(...checkRowOrder(input.baseRows, `base catalog rows (${baseCode})`));
+  problems.push(...checkRowOrder(entriesOf(base).map((e) => e.msgid), `base catalog (${baseCode})`));
 
-  problems.push(...checkCatalog(baseCode, base, { allHeaders: input.allHeaders.includes(baseCode) }));
+  problems.push(...checkCatalog(baseCode, base, {}));
+  const coverage: string[] = [];
   for (const code of others) {
-    problems.push(...checkCatalog(code, input.catalogs[code], { allHeaders: input.allHeaders.includes(code), base }));
+    const setup = input.locales[code];
+    if (!setup) {
+      problems.push({ where: `catalog ${code}`, message: 'no locale setup (fallback kind and review lists)' });
+      continue;
+    }
+    const catalog = input.catalogs[code];
+    problems.push(...checkCatalog(code, catalog, { required: setup.headers, anonymous: setup.anonymous, base }));
+    const content = checkLocaleContent(code, catalog, base, setup.untranslated, setup.review);
+    problems.push(...content.problems.map(ruleProblem));
+    coverage.push(`${code} ${content.covered}/${content.total}`);
   }
 
-  const entries = Object.keys(base.translations[''] ?? {}).length - 1;
+  const entries = entriesOf(base).length;
   const summary =
     `${problems.length === 0 ? 'ok' : `${problems.length} problem${problems.length === 1 ? '' : 's'}`}: ` +
     `${messages.length} messages in ${files.length} files (${checked.summary.withEntry} with an entry, ` +
     `${checked.summary.withoutEntry} without), ${Object.keys(input.catalogs).length} catalogs of ${entries} entries`;
-  return { problems, summary };
+  return { problems, summary, coverage };
 }

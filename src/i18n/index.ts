@@ -1,40 +1,27 @@
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { readDeviceLocale } from '../platform/deviceLocale';
 import type { DeviceLocaleInfo } from '../platform/deviceLocale/types';
 import type { Catalog } from './catalogTypes';
-import { catalogsByCode as catalogs } from './catalogs';
-import { addLocale, setCurrentLocale } from './messages';
+import { baseCatalog, catalogLoaders } from './catalogs';
+import { BASE_LOCALE, localeTable } from './locales';
+import { addLocale, hasLocale, setCurrentLocale, type CatalogProblemLog } from './messages';
 
 export { jt, msgid, ngettext, t } from './messages';
 
 export interface Language {
   code: string;
   name: string;
-  data: Catalog;
+  /** The catalog; only the base catalog is part of every start, the others load when chosen. */
+  load: () => Promise<Catalog>;
 }
 
-export const DEFAULT_LANGUAGE = 'en';
+export const DEFAULT_LANGUAGE = BASE_LOCALE;
 
-export const languages: readonly Language[] = [
-  { code: 'en', name: 'English', data: catalogs.en },
-  { code: 'lt', name: 'Lietuvių', data: catalogs.lt },
-  { code: 'de', name: 'Deutsch', data: catalogs.de },
-  { code: 'et', name: 'Eesti', data: catalogs.et },
-  { code: 'es', name: 'Española', data: catalogs.es },
-  { code: 'nl', name: 'Nederlands', data: catalogs.nl },
-  { code: 'ru', name: 'Русский', data: catalogs.ru },
-  { code: 'sl', name: 'Slovenščina', data: catalogs.sl },
-  { code: 'uk', name: 'Українська', data: catalogs.uk },
-  { code: 'it', name: 'Italiano', data: catalogs.it },
-  { code: 'gl_ES', name: 'Galego', data: catalogs.gl_ES },
-  { code: 'el', name: 'Ελληνικά', data: catalogs.el },
-  { code: 'lv', name: 'Latviešu', data: catalogs.lv },
-  { code: 'hy', name: 'Հայերեն', data: catalogs.hy },
-  { code: 'ro', name: 'Română', data: catalogs.ro },
-  { code: 'fr', name: 'Français', data: catalogs.fr },
-  { code: 'ka', name: 'ქართული', data: catalogs.ka },
-  { code: 'fi', name: 'Suomi', data: catalogs.fi },
-  { code: 'pt_BR', name: 'Português (Brasil)', data: catalogs.pt_BR },
-];
+export const languages: readonly Language[] = localeTable.map(({ code, name }) => ({
+  code,
+  name,
+  load: code === BASE_LOCALE ? () => Promise.resolve(baseCatalog) : catalogLoaders[code],
+}));
 
 export const languagesRaw: readonly { code: string; name: string }[] = languages.map(({ code, name }) => ({
   code,
@@ -43,8 +30,51 @@ export const languagesRaw: readonly { code: string; name: string }[] = languages
 
 const codes = new Set(languages.map((l) => l.code));
 
-export function switchToLanguage(code: string): void {
-  if (codes.has(code)) setCurrentLocale(code);
+let log: CatalogProblemLog = () => undefined;
+const loading = new Map<string, Promise<boolean>>();
+// Only the last switch asked for decides, however the loads finish.
+let lastSwitch = 0;
+
+/** Loads and registers the catalog of a table code, once; false when it cannot be had. */
+export function loadLanguage(code: string): Promise<boolean> {
+  if (!codes.has(code)) return Promise.resolve(false);
+  if (hasLocale(code)) return Promise.resolve(true);
+  const pending =
+    loading.get(code) ??
+    (languages.find((l) => l.code === code) as Language).load().then(
+      (catalog) => {
+        addLocale(code, catalog, log);
+        return true;
+      },
+      (error: unknown) => {
+        loading.delete(code);
+        log(`Loading the ${code} catalog failed (${error instanceof Error ? error.message : String(error)})`);
+        return false;
+      },
+    );
+  loading.set(code, pending);
+  return pending;
+}
+
+/**
+ * Makes the catalog of a table code current; any other value is ignored. A catalog already
+ * loaded is current at once; another is current once it has loaded.
+ */
+export function switchToLanguage(code: string): Promise<void> {
+  if (!codes.has(code)) return Promise.resolve();
+  const mine = ++lastSwitch;
+  const apply = () => {
+    if (mine !== lastSwitch) return;
+    setCurrentLocale(code);
+    setDocumentLanguage(code);
+  };
+  if (hasLocale(code)) {
+    apply();
+    return Promise.resolve();
+  }
+  return loadLanguage(code).then((loaded) => {
+    if (loaded) apply();
+  });
 }
 
 /** Picks the first candidate that is exactly a code of the table. */
@@ -64,11 +94,19 @@ export function getLocale(): string {
 }
 
 export interface I18nControl {
-  switchToLanguage: (code: string) => void;
+  switchToLanguage: (code: string) => Promise<void>;
+  loadLanguage: (code: string) => Promise<boolean>;
 }
 
-export default function i18n(): I18nControl {
-  for (const { code, data } of languages) addLocale(code, data);
+/**
+ * Registers the base catalog and makes it current; the other catalogs are registered when
+ * first chosen. A catalog that cannot be read is told to `onProblem`, never thrown.
+ */
+export default function i18n(onProblem?: CatalogProblemLog): I18nControl {
+  log = onProblem ?? (() => undefined);
+  lastSwitch++;
+  addLocale(BASE_LOCALE, baseCatalog, log);
   setCurrentLocale(DEFAULT_LANGUAGE);
-  return { switchToLanguage };
+  setDocumentLanguage(DEFAULT_LANGUAGE);
+  return { switchToLanguage, loadLanguage };
 }

@@ -1,8 +1,7 @@
 import { Text } from 'react-native';
 
-import catalogEn from './catalogs/en';
-import catalogLt from './catalogs/lt';
-import { buildCatalog, type CatalogRow } from './catalogs/build';
+import { catalogFromRows as buildCatalog, type CatalogRow } from '../../scripts/lib/catalogBuild';
+import { baseCatalog as catalogEn, catalogLoaders } from './catalogs';
 import { addLocale, jt, msgid, ngettext, setCurrentLocale, t } from './messages';
 
 const fixtureRows: CatalogRow[] = [
@@ -17,7 +16,8 @@ const fixtureRows: CatalogRow[] = [
 // The same rows under the four-form rule of lt.
 const fourForms: CatalogRow[] = [['${ n } item', '${ n } items', ['f0 ${ n }', 'f1 ${ n }', 'f2 ${ n }', 'f3 ${ n }']]];
 
-beforeAll(() => {
+beforeAll(async () => {
+  const catalogLt = await catalogLoaders.lt();
   addLocale('en', catalogEn);
   addLocale('fixture', buildCatalog({ 'Plural-Forms': 'nplurals=2; plural=n != 1;' }, fixtureRows));
   addLocale('fixture-lt', buildCatalog(catalogLt.headers, fourForms));

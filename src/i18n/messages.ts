@@ -1,7 +1,7 @@
 import { cloneElement, isValidElement, type ReactNode } from 'react';
 
 import type { Catalog, CatalogEntry } from './catalogTypes';
-import { parsePluralForms, type PluralRule } from './pluralForms';
+import { parsePluralForms, type PluralForms, type PluralRule } from './pluralForms';
 
 // A ttag-style message runtime. A call site states its text as a tagged
 // template; the lookup key is the literal pieces joined by a placeholder, so
@@ -45,11 +45,27 @@ function namesOf(msgid: string): string[] {
   return Array.from(msgid.matchAll(PLACEHOLDER), (m) => m[1]);
 }
 
-export function compileCatalog(catalog: Catalog): CompiledCatalog {
-  const { nplurals, plural } = parsePluralForms(catalog.headers['Plural-Forms'] ?? 'nplurals=2; plural=n != 1;');
+const TWO_FORMS = 'nplurals=2; plural=n != 1;';
+
+/** Told of a catalog that had to be read with a fallback. */
+export type CatalogProblemLog = (line: string) => void;
+
+/** An unreadable plural rule never stops the start: that catalog is read with the two-form rule. */
+function pluralFormsOf(catalog: Catalog, code: string, log?: CatalogProblemLog): PluralForms {
+  const header = catalog.headers?.['Plural-Forms'] ?? TWO_FORMS;
+  try {
+    return parsePluralForms(header);
+  } catch (error) {
+    log?.(`The ${code} catalog's plural rule cannot be read, two forms used instead (${error instanceof Error ? error.message : String(error)})`);
+    return parsePluralForms(TWO_FORMS);
+  }
+}
+
+export function compileCatalog(catalog: Catalog, code = '?', log?: CatalogProblemLog): CompiledCatalog {
+  const { nplurals, plural } = pluralFormsOf(catalog, code, log);
   const singular = new Map<string, CompiledEntry>();
   const plurals = new Map<string, CompiledEntry>();
-  for (const [msgid, entry] of Object.entries(catalog.translations[''])) {
+  for (const [msgid, entry] of Object.entries(catalog.translations?.[''] ?? {})) {
     if (msgid === '') continue;
     const key = keyOfMsgid(msgid);
     const entries = entry.msgid_plural === undefined ? singular : plurals;
@@ -59,8 +75,12 @@ export function compileCatalog(catalog: Catalog): CompiledCatalog {
   return { plural, nplurals, singular, plurals };
 }
 
-export function addLocale(code: string, catalog: Catalog): void {
-  registry.set(code, compileCatalog(catalog));
+export function addLocale(code: string, catalog: Catalog, log?: CatalogProblemLog): void {
+  registry.set(code, compileCatalog(catalog, code, log));
+}
+
+export function hasLocale(code: string): boolean {
+  return registry.has(code);
 }
 
 export function setCurrentLocale(code: string): boolean {

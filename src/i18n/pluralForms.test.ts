@@ -1,4 +1,6 @@
-import { catalogsByCode } from './catalogs';
+import type { Catalog } from './catalogTypes';
+import { baseCatalog, catalogLoaders } from './catalogs';
+import type { LocaleCode } from './locales';
 import { compilePluralExpression, parsePluralForms } from './pluralForms';
 
 // count → form index, from the translators' tables for each rule
@@ -8,7 +10,7 @@ const slavic = {
   0: 2, 1: 0, 2: 1, 3: 1, 4: 1, 5: 2, 10: 2, 11: 2, 12: 2, 14: 2, 20: 2, 21: 0, 22: 1, 24: 1, 25: 2,
   100: 2, 101: 0, 102: 1, 111: 2, 112: 2, 121: 0, 122: 1, 1000: 2, 1001: 0,
 };
-const expected: Record<keyof typeof catalogsByCode, [number, Record<number, number>]> = {
+const expected: Record<LocaleCode, [number, Record<number, number>]> = {
   en: [2, twoForms],
   de: [2, twoForms],
   et: [2, twoForms],
@@ -31,8 +33,13 @@ const expected: Record<keyof typeof catalogsByCode, [number, Record<number, numb
 };
 
 describe('each catalog picks its plural form by its own rule', () => {
+  const catalogs: Partial<Record<LocaleCode, Catalog>> = { en: baseCatalog };
+  beforeAll(async () => {
+    for (const [code, load] of Object.entries(catalogLoaders)) catalogs[code as LocaleCode] = await load();
+  });
+
   test.each(Object.entries(expected))('%s', (code, [nplurals, table]) => {
-    const forms = parsePluralForms(catalogsByCode[code as keyof typeof expected].headers['Plural-Forms']);
+    const forms = parsePluralForms(catalogs[code as LocaleCode]!.headers['Plural-Forms']);
     expect(forms.nplurals).toBe(nplurals);
     const got = Object.fromEntries(Object.keys(table).map((n) => [n, forms.plural(Number(n))]));
     expect(got).toEqual(table);

@@ -173,6 +173,8 @@ export function createRootSaga(
     yield spawn(upgrade);
     yield spawn(toasts);
     yield spawn(tickSaga);
+    // The stored language's catalog is loaded first, so that the first screen already speaks it.
+    yield call(i18n.loadLanguage, state.langs.currentLanguage);
     yield put(actions.appLoadLang());
     for (;;) {
       try {

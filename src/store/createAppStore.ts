@@ -119,7 +119,10 @@ const flushWhenLeaving =
 
 export function createAppStore(options: AppStoreOptions = {}): AppStore {
   const sagaMiddleware = createSagaMiddleware();
-  const i18nControl = i18n();
+  // The store does not exist yet: a catalog problem found now is logged once it does.
+  const early: string[] = [];
+  let logCatalogProblem = (line: string) => void early.push(line);
+  const i18nControl = i18n((line) => logCatalogProblem(line));
   // Both are called only once the read has started, after the store exists.
   const storage = createPersistStorage(options.storage ?? keyValueStorage, options.secure ?? secureStore, {
     alongside: () => ({ system: store.getState().system }),
@@ -141,6 +144,8 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
       sagaMiddleware,
     ),
   ) as unknown as Store<RootState>;
+  logCatalogProblem = (line) => void store.dispatch(actions.simpleLog(line));
+  early.forEach(logCatalogProblem);
   const persistor = persistStore(store);
   const api = new Api(store);
   if (!options.withoutSaga) sagaMiddleware.run(createRootSaga(undefined, store, api, i18nControl, { persistor }));

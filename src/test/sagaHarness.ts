@@ -272,7 +272,7 @@ export interface Harness {
   services: SagaServices;
   /** Every action that reached the store, in order. */
   actions: Action[];
-  i18n: { switchToLanguage: jest.Mock };
+  i18n: { switchToLanguage: jest.Mock; loadLanguage: jest.Mock };
   ofType(type: string): Action[];
   logs(): (string | null)[];
   restore(): Promise<void>;
@@ -315,7 +315,7 @@ export function startHarness(
     platformOS: 'ios',
     ...options.services,
   };
-  const i18n = { switchToLanguage: jest.fn() };
+  const i18n = { switchToLanguage: jest.fn(async () => undefined), loadLanguage: jest.fn(async () => true) };
   sagaMiddleware.run(createRootSaga(null, store, api as unknown as SagaApi, i18n, { ...services, ...options.saga }));
 
   const settle = async (ms = 0) => {

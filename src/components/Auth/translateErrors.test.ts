@@ -1,5 +1,5 @@
 import { addLocale, setCurrentLocale } from '../../i18n/messages';
-import catalogEn from '../../i18n/catalogs/en';
+import { baseCatalog as catalogEn } from '../../i18n/catalogs';
 import registerErrorTranslations from './registerErrorTranslations';
 import { fieldErrors, firstFieldMessage, translateErrors, type ErrorTranslations, type FieldError } from './translateErrors';
 
