@@ -1,6 +1,7 @@
 // Re-runs the picture renderer and the icon-font builder into a temporary
-// folder, and the GraphQL type generator in memory, and fails when a committed
-// output differs from what they produce, is missing, or has no source any more.
+// folder, and the GraphQL type generator and the catalog build in memory, and
+// fails when a committed output differs from what they produce, is missing, or
+// has no source any more.
 //
 //   npx tsx scripts/checkGenerated.ts
 
@@ -10,6 +11,7 @@ import path from 'node:path';
 
 import codegenConfig from '../codegen';
 import { renderedFiles, renderPictures } from './assets/render';
+import { buildCatalogFiles, GENERATED_DIR, REVIEW_DIR } from './buildCatalogs';
 import { buildIconFont, FONT_FILES } from './iconFont/build';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -53,6 +55,16 @@ export async function generateGraphQLTypes(fresh: string, root = ROOT): Promise<
   });
 }
 
+/** Runs the catalog build (PO files in step, runtime catalogs, plural previews) and puts its files under `fresh`. */
+async function generateCatalogs(fresh: string): Promise<string[]> {
+  const { files } = await buildCatalogFiles(ROOT);
+  for (const [file, content] of files) {
+    mkdirSync(path.dirname(path.join(fresh, file)), { recursive: true });
+    writeFileSync(path.join(fresh, file), content);
+  }
+  return [...files.keys()];
+}
+
 async function main(): Promise<number> {
   const fresh = mkdtempSync(path.join(os.tmpdir(), 'generated-'));
   try {
@@ -61,20 +73,23 @@ async function main(): Promise<number> {
     const pictures = renderedFiles();
     const fonts = FONT_FILES.map((file) => `src/assets/fonts/${file}`);
     const graphql = await generateGraphQLTypes(fresh);
+    const catalogs = await generateCatalogs(fresh);
     const problems = [
       ...compareOutputs([...pictures, ...fonts], fresh, ROOT, committedFiles('src/assets', '.png')),
       ...compareOutputs(graphql, fresh, ROOT, committedFiles('src', '.generated.ts')),
+      ...compareOutputs(catalogs, fresh, ROOT, [...committedFiles(GENERATED_DIR, '.json'), ...committedFiles(REVIEW_DIR, '.plurals.md')]),
     ];
     if (problems.length > 0) {
       console.error(problems.join('\n'));
       console.error(
-        '\nRegenerate with: npx tsx scripts/assets/render.ts && npx tsx scripts/iconFont/build.ts && npm run codegen' +
+        '\nRegenerate with: npx tsx scripts/assets/render.ts && npx tsx scripts/iconFont/build.ts && npm run codegen && npm run catalogs:build' +
           '\n(a *.generated.ts without a source: delete it, its .graphql file is gone)',
       );
       return 1;
     }
     console.log(
-      `generated files up to date (${pictures.length} pictures, ${fonts.length} font files, ${graphql.length} GraphQL type files)`,
+      `generated files up to date (${pictures.length} pictures, ${fonts.length} font files, ${graphql.length} GraphQL type files, ` +
+        `${catalogs.length} catalog files)`,
     );
     return 0;
   } finally {

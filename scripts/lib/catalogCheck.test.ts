@@ -133,6 +133,14 @@ describe('the check of a catalog', () => {
     ['Language other than the code', (c) => (c.headers.Language = 'si'), 'must be "ru"'],
     ['a rule that leaves the forms', (c) => (c.headers['Plural-Forms'] = 'nplurals=3; plural=n;'), 'outside 0..2'],
     ['an unreadable rule', (c) => (c.headers['Plural-Forms'] = 'nplurals=3; plural=n === 1;'), 'cannot read "Plural-Forms"'],
+    [
+      'the header entry written text first',
+      (c) => {
+        const { msgid, msgstr, comments } = entries(c)[''];
+        entries(c)[''] = { msgid, msgstr, comments };
+      },
+      'expected msgid, comments, msgid_plural, msgstr in this order',
+    ],
     ['a header field dropped', (c) => delete c.headers['POT-Creation-Date'], 'header field "POT-Creation-Date" is missing'],
     ['an entry the base lacks', (c) => (entries(c).Extra = { msgid: 'Extra', comments: { reference: 'src' }, msgstr: ['x'] }), 'extra "Extra"'],
     ['a key that is not its msgid', (c) => (entries(c)['Known ${ who }'].msgid = 'Known'), 'holds msgid "Known"'],

@@ -418,6 +418,15 @@ export function checkCatalog(code: string, catalog: Catalog, rules: CatalogRules
     if (extra.length) fail(`the header entry holds comments other than the translator's: ${extra.join(', ')}`);
   }
 
+  // The members of every entry, the header entry's too, stand in this order.
+  const MEMBERS = ['msgid', 'comments', 'msgid_plural', 'msgstr'];
+  for (const id of ids) {
+    const members = Object.keys(entries[id]);
+    const known = members.filter((m) => MEMBERS.includes(m));
+    if (members.length !== known.length || known.some((m, i) => i > 0 && MEMBERS.indexOf(m) < MEMBERS.indexOf(known[i - 1])))
+      fail(`entry ${show(id)} has the members ${members.join(', ')}: expected msgid, comments, msgid_plural, msgstr in this order`);
+  }
+
   const translated = rules.base !== undefined;
   for (const id of ids) {
     if (id === '') continue;

@@ -152,10 +152,12 @@ export const rules: readonly Rule[] = [
     check: (e) => {
       const script = SCRIPTS[e.code];
       return ownForms(e).flatMap(({ form, i }) => {
-        const text = withoutPlaceholders(form);
-        const latin = (text.match(/[A-Za-z][A-Za-z-]*/g) ?? []).filter((word) => !LATIN_WORDS.includes(word));
+        const words = withoutPlaceholders(form).match(/[A-Za-z][A-Za-z-]*|[^A-Za-z]+/g) ?? [];
+        const latin = words.filter((word) => /^[A-Za-z]/.test(word) && !LATIN_WORDS.includes(word));
+        // A name alone (a brand) needs no letters of the script.
+        const own = words.filter((word) => !LATIN_WORDS.includes(word)).join('');
         const problems: string[] = [];
-        if (/\p{L}/u.test(text) && !script.letters.test(text)) problems.push(`form ${i} has no ${script.name} letters`);
+        if (/\p{L}/u.test(own) && !script.letters.test(own)) problems.push(`form ${i} has no ${script.name} letters`);
         if (latin.length > 0) problems.push(`form ${i} has Latin words (${latin.join(', ')}) in a ${script.name} text`);
         return problems;
       });

@@ -1,28 +1,72 @@
-import i18n, { chooseLocale, jt, languages, msgid, ngettext, switchToLanguage, t } from '.';
-import { currentLocale } from './messages';
+import i18n, { chooseLocale, jt, languages, loadLanguage, msgid, ngettext, switchToLanguage, t } from '.';
+import { catalogLoaders } from './catalogs';
+import type { Catalog } from './catalogTypes';
+import { currentLocale, hasLocale } from './messages';
 import type { DeviceLocaleInfo } from '../platform/deviceLocale/types';
 
+const log = jest.fn();
+
 beforeAll(() => {
-  i18n();
+  i18n(log);
 });
 
-beforeEach(() => switchToLanguage('en'));
+beforeEach(async () => {
+  await switchToLanguage('en');
+  log.mockClear();
+});
 
 describe('switchToLanguage', () => {
-  test('i18n() makes en current and registers every table code', () => {
-    switchToLanguage('lt');
-    i18n();
+  test('the start compiles English alone; a catalog is registered once its language is chosen', async () => {
     expect(currentLocale()).toBe('en');
+    expect(languages.filter(({ code }) => hasLocale(code)).map(({ code }) => code)).toEqual(['en']);
     for (const { code } of languages) {
-      switchToLanguage(code);
+      await switchToLanguage(code);
       expect(currentLocale()).toBe(code);
     }
+    i18n(log);
+    expect(currentLocale()).toBe('en');
+    expect(log).not.toHaveBeenCalled();
   });
 
-  test.each(['pt', 'en_US', 'PT_BR', 'pt-BR', 'si', 'ee', ''])('%j leaves the current catalog', (code) => {
-    switchToLanguage('pt_BR');
-    switchToLanguage(code);
+  test.each(['pt', 'en_US', 'PT_BR', 'pt-BR', 'si', 'ee', ''])('%j leaves the current catalog', async (code) => {
+    await switchToLanguage('pt_BR');
+    await switchToLanguage(code);
     expect(currentLocale()).toBe('pt_BR');
+  });
+
+  test('of two switches the last asked for wins, whichever catalog loads first', async () => {
+    const slow = switchToLanguage('fi');
+    const fast = switchToLanguage('en');
+    await Promise.all([slow, fast]);
+    expect(currentLocale()).toBe('en');
+  });
+});
+
+describe('a catalog that cannot be read never stops the start', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('an unreadable plural rule falls back to two forms and is logged', async () => {
+    const good = await catalogLoaders.ka();
+    const broken: Catalog = { ...good, headers: { ...good.headers, 'Plural-Forms': 'nplurals=2; plural=n === 1;' } };
+    jest.spyOn(languages.find((l) => l.code === 'ka')!, 'load').mockResolvedValue(broken);
+    i18n(log);
+    await switchToLanguage('ka');
+    expect(currentLocale()).toBe('ka');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("The ka catalog's plural rule cannot be read, two forms used instead"));
+    // Two forms: the first for 1, the second for every other count.
+    expect(ngettext(msgid`${1} Earner`, `${1} Earners`, 1)).toBe(good.translations['']['${ usersCount } Earner'].msgstr[0].replace('${ usersCount }', '1'));
+    expect(ngettext(msgid`${5} Earner`, `${5} Earners`, 5)).toBe(good.translations['']['${ usersCount } Earner'].msgstr[1].replace('${ usersCount }', '5'));
+  });
+
+  test('a catalog that does not load leaves the current one and is logged; a later try loads it', async () => {
+    const language = languages.find((l) => l.code === 'hy')!;
+    const real = language.load;
+    jest.spyOn(language, 'load').mockRejectedValueOnce(new Error('offline')).mockImplementation(real);
+    i18n(log);
+    await switchToLanguage('hy');
+    expect(currentLocale()).toBe('en');
+    expect(log).toHaveBeenCalledWith('Loading the hy catalog failed (offline)');
+    expect(await loadLanguage('hy')).toBe(true);
   });
 });
 
@@ -67,12 +111,40 @@ describe('the English interface shows the base catalog wording', () => {
   });
 });
 
-describe('another locale never shows the English rewording', () => {
+describe('another locale shows its own strings', () => {
+  let lt: Catalog;
+  const own = (id: string, form = 0) => lt.translations[''][id].msgstr[form];
+
+  beforeAll(async () => {
+    lt = await catalogLoaders.lt();
+  });
   beforeEach(() => switchToLanguage('lt'));
 
-  test('a text with an entry shows that catalog’s own form', () => {
-    expect(t`Scan Code`).not.toBe('Scan code');
-    expect(t`Organisations`).not.toBe('Organiser accounts');
+  test('a text with an entry shows the lt string, values by name', () => {
+    expect(t`Scan Code`).toBe(own('Scan Code'));
+    expect(t`Organisations`).toBe(own('Organisations'));
+    const BadgeClassName = 'Oak Mapper';
+    const UserName = 'Grace';
+    expect(t`You have a badge review request in ${BadgeClassName} by ${UserName}`).toBe(
+      own('You have a badge review request in ${ BadgeClassName } by ${ UserName }')
+        .replace('${ BadgeClassName }', BadgeClassName)
+        .replace('${ UserName }', UserName),
+    );
+  });
+
+  // 1 → form 0; 2, 22 → 1; 0, 10, 11, 111 → 2; 21, 101 → 3
+  test.each([
+    [1, 0],
+    [2, 1],
+    [22, 1],
+    [0, 2],
+    [10, 2],
+    [11, 2],
+    [111, 2],
+    [21, 3],
+    [101, 3],
+  ])('%d earners take form %d', (n, form) => {
+    expect(ngettext(msgid`${n} Earner`, `${n} Earners`, n)).toBe(own('${ usersCount } Earner', form).replace('${ usersCount }', String(n)));
   });
 
   test('a text without an entry shows its source text', () => {

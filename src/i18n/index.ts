@@ -4,7 +4,7 @@ import type { DeviceLocaleInfo } from '../platform/deviceLocale/types';
 import type { Catalog } from './catalogTypes';
 import { baseCatalog, catalogLoaders } from './catalogs';
 import { BASE_LOCALE, localeTable } from './locales';
-import { addLocale, hasLocale, setCurrentLocale, type CatalogProblemLog } from './messages';
+import { addLocale, clearLocales, hasLocale, setCurrentLocale, type CatalogProblemLog } from './messages';
 
 export { jt, msgid, ngettext, t } from './messages';
 
@@ -105,6 +105,8 @@ export interface I18nControl {
 export default function i18n(onProblem?: CatalogProblemLog): I18nControl {
   log = onProblem ?? (() => undefined);
   lastSwitch++;
+  clearLocales();
+  loading.clear();
   addLocale(BASE_LOCALE, baseCatalog, log);
   setCurrentLocale(DEFAULT_LANGUAGE);
   setDocumentLanguage(DEFAULT_LANGUAGE);

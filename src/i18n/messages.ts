@@ -79,6 +79,13 @@ export function addLocale(code: string, catalog: Catalog, log?: CatalogProblemLo
   registry.set(code, compileCatalog(catalog, code, log));
 }
 
+/** Forgets every registered catalog: a new start registers them again. */
+export function clearLocales(): void {
+  registry.clear();
+  current = null;
+  currentCode = null;
+}
+
 export function hasLocale(code: string): boolean {
   return registry.has(code);
 }

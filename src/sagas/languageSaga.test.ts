@@ -8,6 +8,9 @@ test('the stored language is made current once after the restore', async () => {
   const h = startHarness({ state: { langs: { currentLanguage: 'et', goToSettings: false } } });
   await h.restore();
   expect(h.i18n.switchToLanguage.mock.calls).toEqual([['et']]);
+  // Its catalog is loaded first, so that the switch takes effect before the first screen.
+  expect(h.i18n.loadLanguage.mock.calls).toEqual([['et']]);
+  expect(h.i18n.loadLanguage.mock.invocationCallOrder[0]).toBeLessThan(h.i18n.switchToLanguage.mock.invocationCallOrder[0]);
 });
 
 test('a switch saves the state and restarts the script 500 ms later, not earlier', async () => {
