@@ -40,13 +40,21 @@ const show = (text: string) => JSON.stringify(text);
 const names = (text: string) => Array.from(text.matchAll(PLACEHOLDER), (m) => m[1]).sort();
 const withoutPlaceholders = (text: string) => text.replace(PLACEHOLDER, ' ');
 
-/** A form counts as English when it is the msgid, its plural or a base English form. */
-export function isEnglish(entry: Pick<EntryFacts, 'msgid' | 'msgidPlural' | 'english'>, form: string): boolean {
-  return form === entry.msgid || form === entry.msgidPlural || entry.english.includes(form);
+/**
+ * A form counts as English when it is what an untranslated entry holds in its place, of
+ * either kind: form 0 the msgid or the base English singular, a further form the plural
+ * msgid or the base English plural. (A Slovenian "${ value } minute", form 2, is Slovenian.)
+ */
+export function isEnglish(entry: Pick<EntryFacts, 'msgid' | 'msgidPlural' | 'english'>, form: string, index: number): boolean {
+  return index === 0
+    ? form === entry.msgid || form === entry.english[0]
+    : form === entry.msgidPlural || form === entry.english[Math.min(index, entry.english.length - 1)];
 }
 
+const anyEnglish = (e: EntryFacts) => e.forms.some((form, i) => isEnglish(e, form, i));
+
 /** English forms are left alone by the language rules: the English rule judges them. */
-const ownForms = (e: EntryFacts) => e.forms.map((form, i) => ({ form, i })).filter(({ form }) => !isEnglish(e, form));
+const ownForms = (e: EntryFacts) => e.forms.map((form, i) => ({ form, i })).filter(({ form, i }) => !isEnglish(e, form, i));
 
 const SCRIPTS: Record<string, { name: string; letters: RegExp }> = {
   ru: { name: 'Cyrillic', letters: /[\u0400-\u04FF]/u },
@@ -93,7 +101,7 @@ export const rules: readonly Rule[] = [
     name: 'a string equal to its English is on the kept-English list',
     applies: every,
     check: (e) =>
-      !e.kept && e.forms.some((form) => isEnglish(e, form))
+      !e.kept && anyEnglish(e)
         ? [`is English: translate it, or add it to the reviewed kept-English list`]
         : [],
   },
@@ -103,7 +111,7 @@ export const rules: readonly Rule[] = [
     applies: every,
     check: (e) => {
       if (!e.kept || e.forms.every((form, i) => form === e.fallback[i])) return [];
-      if (!e.forms.some((form) => isEnglish(e, form))) return ['is translated: take it off the kept-English list'];
+      if (!anyEnglish(e)) return ['is translated: take it off the kept-English list'];
       return [`is kept in English, which here reads ${e.fallback.map(show).join(' / ')} (${e.untranslated === 'msgid' ? 'the msgid' : 'the base catalog’s English'})`];
     },
   },
@@ -152,7 +160,8 @@ export const rules: readonly Rule[] = [
     check: (e) => {
       const script = SCRIPTS[e.code];
       return ownForms(e).flatMap(({ form, i }) => {
-        const words = withoutPlaceholders(form).match(/[A-Za-z][A-Za-z-]*|[^A-Za-z]+/g) ?? [];
+        // A hyphen joins Latin words ("e-mail"); one before another script's case ending does not.
+        const words = withoutPlaceholders(form).match(/[A-Za-z]+(?:-[A-Za-z]+)*|[^A-Za-z]+|[A-Za-z]/g) ?? [];
         const latin = words.filter((word) => /^[A-Za-z]/.test(word) && !LATIN_WORDS.includes(word));
         // A name alone (a brand) needs no letters of the script.
         const own = words.filter((word) => !LATIN_WORDS.includes(word)).join('');
@@ -276,7 +285,7 @@ export function checkLocaleContent(
       sameForms: same.has(baseEntry.msgid),
     };
     if (facts.sameForms && new Set(facts.forms).size !== 1) listProblem(facts.msgid, 'is on the same-forms list but its forms differ');
-    if (facts.kept || !facts.forms.some((form) => isEnglish(facts, form))) covered++;
+    if (facts.kept || !anyEnglish(facts)) covered++;
     for (const rule of applicable) for (const message of rule.check(facts)) problems.push({ code, msgid: facts.msgid, family: rule.family, message });
   }
   return { code, problems, covered, total: entriesOf(base).length };
