@@ -19,6 +19,7 @@ import {
 import { reviewBadgeClasses, reviewOrganisations, reviewPictures, reviewQuests, reviewTasks, reviewUsers } from './fixtures/review';
 import { seedMessages, seedTopics } from './fixtures/discussion';
 import { evidenceIssuedBadges, evidencePictures, evidenceUsers, seedEvidenceChunks } from './fixtures/evidenceChunks';
+import { countsOrganisations, countsUsers } from './fixtures/counts';
 import { memberUsers, moreOrganisations, organisationExtras, organisationPictures, organisationProjects } from './fixtures/organisations';
 import { activityBadgeClasses, activityPictures, badgeWorldActivityFields, seedActivityProjects, seedCategories, seedTags, seedVisits } from './fixtures/activities';
 import {
@@ -173,7 +174,7 @@ export class SandboxState {
 
   reset(): void {
     this.users = new Map(
-      [...seedUsers, ...memberUsers, ...questUsers, ...collectorUsers, ...evidenceUsers, ...reviewUsers].map(({ password, ...user }) => [
+      [...seedUsers, ...memberUsers, ...questUsers, ...collectorUsers, ...evidenceUsers, ...reviewUsers, ...countsUsers].map(({ password, ...user }) => [
         user.id,
         structuredClone({ ...user, passwordHash: password ? seedHash(password) : null }),
       ]),
@@ -192,7 +193,12 @@ export class SandboxState {
     this.operations = [];
     this.topics = byId(seedTopics);
     this.messages = byId(seedMessages);
-    this.organisations = byId([...seedOrganisations.map((o) => ({ ...o, ...organisationExtras[o.id] })), ...moreOrganisations, ...reviewOrganisations]);
+    this.organisations = byId([
+      ...seedOrganisations.map((o) => ({ ...o, ...organisationExtras[o.id] })),
+      ...moreOrganisations,
+      ...reviewOrganisations,
+      ...countsOrganisations,
+    ]);
     this.projects = byId([
       ...seedProjects.map((p) => ({ ...p, ...badgeWorldActivityFields[p.id] })),
       ...seedActivityProjects,

@@ -121,7 +121,7 @@ export const test = base.extend<Fixtures & Options>({
 export { expect };
 
 /** Starts the app as if it had been signed in before: the token and the stored record it was saved with. */
-export async function seedStoredSession(page: Page, email: string, token: string) {
+export async function seedStoredSession(page: Page, email: string, token: string, slices: Record<string, unknown> = {}) {
   await page.addInitScript(
     ({ tokenKey, persistKey, record, value, seed }) => {
       // Each seed once per tab: a reload keeps what the app stored since; a later seed still applies.
@@ -138,6 +138,8 @@ export async function seedStoredSession(page: Page, email: string, token: string
       value: token,
       record: JSON.stringify({
         auth: JSON.stringify({ email, token: null }),
+        // More stored slices, such as the chosen language.
+        ...Object.fromEntries(Object.entries(slices).map(([key, value]) => [key, JSON.stringify(value)])),
         _persist: JSON.stringify({ version: -1, rehydrated: true }),
       }),
     },

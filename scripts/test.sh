@@ -18,6 +18,10 @@ step jest
 npx jest --ci --json --outputFile="$summary_dir/jest.json"
 
 step catalogs
+if ! command -v msgfmt >/dev/null 2>&1 && [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
+  # GNU msgfmt checks the PO files.
+  DEBIAN_FRONTEND=noninteractive apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq gettext >/dev/null
+fi
 npx tsx scripts/checkCatalogs.ts
 
 if [ -f scripts/checkGenerated.ts ]; then
