@@ -4,7 +4,6 @@ import type { LocaleCode } from '../locales';
 // On a phone (and under Jest) every catalog is part of the bundle: a catalog's module is
 // read when its language is first chosen. The browser build loads each as a chunk of its own
 // (loaders.web.ts).
-/* eslint-disable @typescript-eslint/no-require-imports */
 const lazy = (read: () => unknown) => () => Promise.resolve().then(() => read() as Catalog);
 
 export const catalogLoaders: Readonly<Record<Exclude<LocaleCode, 'en'>, () => Promise<Catalog>>> = {
