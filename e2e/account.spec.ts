@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { text } from './catalogText';
 import { expect, expectScene, seedStoredSession, test, type Sandbox } from './fixtures';
 
 // The profile settings and what opens from them, walked as Ada (or another demo account).
@@ -119,7 +120,7 @@ test.describe('profile settings', () => {
     await page.getByText('Deutsch (German)', { exact: true }).click();
     await page.waitForEvent('load');
     await expectScene(page, 'settingsView');
-    await expect(row(page, 'Language')).toContainText('Deutsch (German)');
+    await expect(row(page, text('de', 'Language'))).toContainText('Deutsch (German)');
   });
 
   test('logout asks first', async ({ page, sandbox }) => {

@@ -1,39 +1,11 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
-import type { Catalog } from '../src/i18n/catalogTypes';
 import { localeTable } from '../src/i18n/locales';
-import { parsePluralForms } from '../src/i18n/pluralForms';
+import { catalog, plural, text } from './catalogText';
 import { expect, expectScene, seedStoredSession, test, type Sandbox } from './fixtures';
 import { barBack, DEMO_PASSWORD } from './session';
 
 // The catalogs in use: the expected texts are read from the built catalogs, never restated.
-
-const catalogs = new Map<string, Catalog>();
-function catalog(code: string): Catalog {
-  if (!catalogs.has(code)) {
-    const file = path.join(__dirname, '..', 'src/i18n/catalogs/generated', `${code}.json`);
-    catalogs.set(code, JSON.parse(readFileSync(file, 'utf8')) as Catalog);
-  }
-  return catalogs.get(code)!;
-}
-
-const fill = (form: string, values: Record<string, string | number>) =>
-  form.replace(/\$\{ ([\w.]+) \}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
-
-/** A text as the locale shows it, values in place. */
-const text = (code: string, msgid: string, values: Record<string, string | number> = {}) =>
-  fill(catalog(code).translations[''][msgid].msgstr[0], values);
-
-/** A plural text for `n`, by the locale's own rule; the count is the msgid's last value. */
-function plural(code: string, msgid: string, n: number): { form: number; shown: string } {
-  const c = catalog(code);
-  const form = parsePluralForms(c.headers['Plural-Forms']).plural(n);
-  const count = [...msgid.matchAll(/\$\{ ([\w.]+) \}/g)].pop()![1];
-  return { form, shown: fill(c.translations[''][msgid].msgstr[form], { [count]: n }) };
-}
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

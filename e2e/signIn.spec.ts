@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { text } from './catalogText';
 import { expect, expectScene, sceneHistory, test } from './fixtures';
 
 // The road from the first start to the signed-in dashboard, against the sandbox.
@@ -207,8 +208,8 @@ test.describe('social sign-in', () => {
 });
 
 test.describe('the language switcher', () => {
-  async function openSwitcher(page: Page) {
-    await shown(page.getByRole('button', { name: 'Language', exact: true })).click();
+  async function openSwitcher(page: Page, code = 'en') {
+    await shown(page.getByRole('button', { name: text(code, 'Language'), exact: true })).click();
     await expectScene(page, 'languageSwitcher');
   }
 
@@ -244,13 +245,14 @@ test.describe('the language switcher', () => {
       .poll(() => page.evaluate(() => (window as { beforeRestart?: boolean }).beforeRestart ?? false).catch(() => true))
       .toBe(false);
     await expectScene(page, 'welcome');
-    // The English wording of the base catalog is gone.
-    await expect(page.getByText('With this app you can earn, store, manage and share digital Open Badges issued using Vorlix.')).toHaveCount(0);
+    const paragraph = 'With this app you can Earn, Store, Manage and Share Open Badges issued using Vorlix.';
+    await expect(shown(page.getByText(text('de', paragraph), { exact: true }))).toBeVisible();
+    await expect(page.getByText(text('en', paragraph), { exact: true })).toHaveCount(0);
     await expect.poll(async () => (await sandbox.state()).lastRequests['/api/v1/app/version']?.headers['x-vorlix-language']).toBe('de');
 
     await page.reload();
     await expectScene(page, 'welcome');
-    await openSwitcher(page);
+    await openSwitcher(page, 'de');
     // The chosen row is highlighted.
     await expect(shown(page.getByRole('radio', { name: 'Deutsch', exact: true }))).toHaveCSS(
       'background-color',

@@ -81,7 +81,8 @@ export function baseCatalogFromPo(data: PoData, options: BaseOptions): Catalog {
       if (plural && e.msgstr.length > 2) problems.push(`${JSON.stringify(e.msgid)}: English has two plural forms`);
       if (!plural && e.msgstr.length > 1) problems.push(`${JSON.stringify(e.msgid)} is a singular text but is given ${e.msgstr.length} forms`);
       const found = options.references.get(referenceId(e.msgid, plural));
-      const reference = options.refreshReferences || !e.comments?.reference ? found ?? e.comments?.reference : e.comments.reference;
+      // Kept as they are unless asked: line numbers shift with every edit, and churn helps no translator.
+      const reference = options.refreshReferences ? found : e.comments?.reference || found;
       const comments: CatalogEntry['comments'] = {};
       if (e.comments?.extracted) comments.extracted = e.comments.extracted;
       if (reference) comments.reference = reference;
