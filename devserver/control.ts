@@ -44,6 +44,15 @@ function perOperation<T>(
   };
 }
 
+const setDelay = perOperation(
+  (state) => state.switches.delay,
+  ({ ms }) => {
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 600000) throw bad('delay takes {operation, ms} with ms 0 to 600000');
+    return ms;
+  },
+  'delay takes {operation, ms}',
+);
+
 export const switchSetters: Record<string, SwitchSetter> = {
   /** {token} or {email}: that token, or every token of that account, stops working. */
   expireToken: (state, value) => {
@@ -79,14 +88,11 @@ export const switchSetters: Record<string, SwitchSetter> = {
     () => true,
     'refuse takes {operation}',
   ),
-  delay: perOperation(
-    (state) => state.switches.delay,
-    ({ ms }) => {
-      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 600000) throw bad('delay takes {operation, ms} with ms 0 to 600000');
-      return ms;
-    },
-    'delay takes {operation, ms}',
-  ),
+  /** Clearing it answers at once what it still holds back. */
+  delay: (state, value) => {
+    setDelay(state, value);
+    state.releaseHeld();
+  },
   failHttp: perOperation(
     (state) => state.switches.failHttp,
     ({ status }) => {
@@ -121,6 +127,11 @@ export const switchSetters: Record<string, SwitchSetter> = {
   postRefusedWithMessage: (state, value) => {
     if (typeof value !== 'boolean') throw bad('postRefusedWithMessage takes true or false');
     state.switches.postRefusedWithMessage = value;
+  },
+  /** true: new subscription sockets are closed at once, as an unreachable server would; false lets them in. */
+  refuseSockets: (state, value) => {
+    if (typeof value !== 'boolean') throw bad('refuseSockets takes true or false');
+    state.switches.refuseSockets = value;
   },
   /** Sign-in methods offered for an address without an account (default ["register"]). */
   newAccountMethods: (state, value) => {
@@ -181,6 +192,7 @@ export function stateSnapshot(state: SandboxState) {
     emailVerificationsSent: state.emailVerificationsSent,
     subscriptionConnections: state.subscriptionConnections,
     liveSubscriptions: state.liveSubscriptions,
+    openSockets: state.sockets.size,
     operations: state.operations,
     switches: {
       ...state.switches,
@@ -208,6 +220,9 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
       setter(state, body.value);
       return sendJson(res, 200, { ok: true });
     }
+    case '/__dropSockets':
+      // Every live socket ends without a close handshake, as a lost connection does.
+      return sendJson(res, 200, { ok: true, dropped: state.dropSockets() });
     case '/__verifyEmail':
       return sendJson(res, 200, { ok: true, ...verifyEmail(state, body) });
     case '/__publish': {

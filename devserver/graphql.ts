@@ -154,7 +154,7 @@ async function answerHttpOperation(
   }
   if (record) {
     const ms = settingFor(state.switches.delay, record.operationName, record.fields);
-    if (ms) await holdBack(res, ms);
+    if (ms) await holdBack(res, ms, (release) => state.hold(record, release));
     if (res.destroyed) return undefined;
     const status = settingFor(state.switches.failHttp, record.operationName, record.fields);
     if (status) {

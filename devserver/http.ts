@@ -62,16 +62,22 @@ export function sendText(res: ServerResponse, status: number, text: string) {
   res.end(text);
 }
 
-/** Holds an answer back, but no longer than the client waits for it (nor past a server close). */
-export function holdBack(res: ServerResponse, ms: number): Promise<void> {
+/**
+ * Holds an answer back, but no longer than the client waits for it (nor past a server close).
+ * `register` is handed the early release and gives back how to forget it.
+ */
+export function holdBack(res: ServerResponse, ms: number, register?: (release: () => void) => () => void): Promise<void> {
   return new Promise((resolve) => {
+    let forget = () => undefined as void;
     const done = () => {
       clearTimeout(timer);
       res.off('close', done);
+      forget();
       resolve();
     };
     const timer = setTimeout(done, ms);
     res.once('close', done);
+    if (register) forget = register(done);
   });
 }
 

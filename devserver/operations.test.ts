@@ -146,6 +146,22 @@ describe('per-operation switches together', () => {
     expect(recoveries()).toBe(0);
   });
 
+  test('clearing a delay answers what it holds back at once; other delays keep theirs', async () => {
+    await t.flip('delay', { operation: 'recoverIt', ms: 60000 });
+    await t.flip('delay', { operation: 'methods', ms: 60000 });
+    const held = send(RECOVER);
+    const other = send(METHODS);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await t.flip('delay', { operation: 'recoverIt', clear: true });
+    const answer = await held;
+    expect(answer.ms).toBeLessThan(5000);
+    expectNormal(answer);
+    const late = await Promise.race([other.then(() => 'answered'), new Promise((resolve) => setTimeout(() => resolve('held'), 200))]);
+    expect(late).toBe('held');
+    await t.post('/__reset');
+    expectNormal(await other);
+  });
+
   test('a root field refused in an operation of two leaves the other answered', async () => {
     await t.flip('refuse', { operation: 'authTypes' });
     const token = await t.signIn('ada@example.org');

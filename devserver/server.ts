@@ -95,7 +95,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
     const path = new URL(req.url ?? '/', 'http://sandbox').pathname;
-    if (path !== SUBSCRIPTIONS_PATH) {
+    if (path !== SUBSCRIPTIONS_PATH || state.switches.refuseSockets) {
       socket.destroy();
       return;
     }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { OPERATION_LOG_LIMIT, type OperationRecord } from './operations';
+import { OPERATION_LOG_LIMIT, settingFor, type OperationRecord } from './operations';
 import { newToken, hashPassword } from './passwords';
 import { PubSub } from './pubsub';
 import { discPng } from './png';
@@ -83,6 +83,13 @@ export interface Switches {
   newAccountMethods: string[];
   /** Posts answer ok: false and yet carry the message, which is not stored. */
   postRefusedWithMessage: boolean;
+  /** New subscription sockets are refused (closed at once) while on. */
+  refuseSockets: boolean;
+}
+
+/** A live subscription socket, as the controls may end it. */
+export interface LiveSocket {
+  terminate(): void;
 }
 
 export interface PendingSocialSignIn {
@@ -115,6 +122,7 @@ const defaultSwitches = (): Switches => ({
   status: new Map(),
   postRefusedWithMessage: false,
   newAccountMethods: ['register'],
+  refuseSockets: false,
 });
 
 const pictureBytes = new Map<string, Buffer>();
@@ -166,6 +174,10 @@ export class SandboxState {
   notifications: NotificationRecord[] = [];
   switches: Switches = defaultSwitches();
   readonly pubsub = new PubSub();
+  /** Subscription sockets open now; they outlive a reset, like the app's own socket. */
+  readonly sockets = new Set<LiveSocket>();
+  /** Answers held back by the delay switch, each with its early release. */
+  private held = new Set<{ operationName: string | null; fields: string[]; release: () => void }>();
   private counter = 0;
 
   constructor() {
@@ -215,7 +227,29 @@ export class SandboxState {
     this.certificates = byId([...seedCertificates, ...collectorCertificates]);
     this.notifications = structuredClone([...seedNotifications, ...questNotifications]);
     this.switches = defaultSwitches();
+    this.releaseHeld();
     this.counter = 0;
+  }
+
+  /** Remembers an answer held back by the delay switch; gives back how to forget it. */
+  hold(operation: Pick<OperationRecord, 'operationName' | 'fields'>, release: () => void): () => void {
+    const entry = { operationName: operation.operationName, fields: operation.fields, release };
+    this.held.add(entry);
+    return () => this.held.delete(entry);
+  }
+
+  /** Answers now every held request whose operation has no delay any more. */
+  releaseHeld(): void {
+    for (const entry of [...this.held]) {
+      if (settingFor(this.switches.delay, entry.operationName, entry.fields) === undefined) entry.release();
+    }
+  }
+
+  /** Ends every subscription socket as a lost connection would; returns how many. */
+  dropSockets(): number {
+    const count = this.sockets.size;
+    for (const socket of [...this.sockets]) socket.terminate();
+    return count;
   }
 
   /** Deterministic ids for records made at run time. */

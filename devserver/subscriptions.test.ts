@@ -212,6 +212,23 @@ describe('subscriptions over the graphql-ws protocol', () => {
     await expect(client.next('never')).rejects.toThrow(/socket closed/);
   });
 
+  test('the controls drop every live socket as a lost connection would, and can keep new ones out', async () => {
+    const ada = await subscribed(await t.signIn('ada@example.org'));
+    ada.start('1', 'messagePostedSubscription', { topic: 'topic-forest' });
+    await listening('message:topic-forest:posted', 1);
+    expect(stateSnapshot(t.sandbox.state).openSockets).toBe(1);
+
+    await t.flip('refuseSockets', true);
+    expect(await (await t.post('/__dropSockets')).json()).toEqual({ ok: true, dropped: 1 });
+    await expect(ada.next('never')).rejects.toThrow(/socket closed \(1006\)/);
+    await listening('message:topic-forest:posted', 0);
+    await expect(connect({ authToken: 'x' })).rejects.toThrow();
+
+    await t.flip('refuseSockets', false);
+    connections.push(await subscribed(await t.signIn('ada@example.org')));
+    expect(stateSnapshot(t.sandbox.state).openSockets).toBe(1);
+  });
+
   test('a client of the newer protocol is turned away', async () => {
     const socket = new WebSocket(`${t.url.replace(/^http/, 'ws')}/api/subscriptions`, 'graphql-transport-ws');
     const code = await new Promise<number>((resolve) => socket.on('close', resolve));

@@ -61,6 +61,10 @@ export function createSubscriptionServer(schema: GraphQLSchema, state: SandboxSt
     { noServer: true },
   );
   const wss = server.server;
+  wss.on('connection', (socket: WebSocket) => {
+    state.sockets.add(socket);
+    socket.once('close', () => state.sockets.delete(socket));
+  });
 
   return {
     handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer) {

@@ -52,12 +52,15 @@ interface Fixtures {
 interface Options {
   /** HTTP statuses a test provokes on purpose: the browser logs each such answer as an error. */
   expectedHttpErrors: number[];
+  /** Other console errors a test provokes on purpose (a cut network, a dropped socket). */
+  expectedConsoleErrors: RegExp[];
 }
 
 const RESOURCE_ERROR = /^Failed to load resource: the server responded with a status of (\d+)/;
 
 export const test = base.extend<Fixtures & Options>({
   expectedHttpErrors: [[], { option: true }],
+  expectedConsoleErrors: [[], { option: true }],
 
   // Automatic, so every test starts from the seed, also one that never talks to the sandbox itself.
   sandbox: [
@@ -102,12 +105,13 @@ export const test = base.extend<Fixtures & Options>({
   ],
 
   consoleErrors: [
-    async ({ page, expectedHttpErrors }, provide) => {
+    async ({ page, expectedHttpErrors, expectedConsoleErrors }, provide) => {
       const errors: string[] = [];
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         const status = RESOURCE_ERROR.exec(message.text())?.[1];
         if (status && expectedHttpErrors.includes(Number(status))) return;
+        if (expectedConsoleErrors.some((pattern) => pattern.test(message.text()))) return;
         errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(String(error)));

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import AppRoot from './AppRoot';
 import * as factory from './store/createAppStore';
@@ -134,11 +134,13 @@ test.each([
   ['wifi', false],
   ['cellular', false],
   ['unknown', false],
-])('connection type %s gives offline %s', async (type, offline) => {
+])('connection type %s gives offline %s, and the offline notice over the scenes with it', async (type, offline) => {
   const { app } = makeApp();
   await render(<AppRoot appStore={app} />);
-  emit('net', type);
+  expect(await screen.findByLabelText('Merivane')).toBeTruthy();
+  await act(() => emit('net', type));
   expect(app.store.getState().network.offline).toBe(offline);
+  expect(screen.queryByText('You have to have an internet connection to use Merivane.') !== null).toBe(offline);
 });
 
 test('URL and app-state events become actions', async () => {

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { actions } from './actions';
 import { useAppFonts } from './assets/fonts';
 import { SplashScreen } from './components/SplashScreen/SplashScreen';
+import { OfflineView } from './containers/OfflineView/OfflineView';
 import type { NotificationData } from './actions/types';
 import { osEvents } from './platform/osEvents';
 import { bindBrowserHistory } from './platform/osEvents/browserHistory';
@@ -92,6 +93,8 @@ export default function AppRoot({ data, appStore }: AppRootProps) {
     <ApolloProvider client={app.api.client}>
       <Provider store={app.store}>
         <MenuSheetProvider>{fontsReady ? <Scenes /> : <SplashScreen />}</MenuSheetProvider>
+        {/* Over every scene while the device has no connection; nothing otherwise. */}
+        <OfflineView />
         <Toast />
       </Provider>
     </ApolloProvider>

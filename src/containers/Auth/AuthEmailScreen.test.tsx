@@ -69,11 +69,12 @@ test.each([
   expect(r.actions.filter((a) => a.type === T.AUTH_SET_EMAIL)).toEqual([]);
 });
 
-test('presses while the check runs send nothing more and open one screen', async () => {
+test('while the check runs a spinner takes the arrow’s place; a further submit sends nothing and opens one screen', async () => {
   const pending = deferred<OperationResult>();
   const r = await renderWithProviders(<AuthEmailScreen />, { answer: () => pending.promise });
   await submit('ada@example.org');
-  await submit();
+  expect(screen.queryByTestId('auth-proceed')).toBeNull();
+  expect(screen.getByTestId('spinner')).toBeTruthy();
   await fireEvent(field(), 'submitEditing');
   expect(r.sent).toHaveLength(1);
   pending.resolve(authTypes({ valid: true, available: ['password'] }));

@@ -20,8 +20,8 @@ export default function AuthEmailScreen() {
   const dispatch = useDispatch();
   const storedEmail = useSelector((state: RootState) => state.auth.email);
   const [error, setError] = useState<string | null>(null);
-  // No spinner while the check runs; a second press is still ignored.
-  const [, start] = useSingleRequest();
+  // A slow check shows its spinner in place of the arrow; a second press is ignored.
+  const [checking, start] = useSingleRequest();
 
   const submit = (email: string) =>
     start(async () => {
@@ -54,7 +54,7 @@ export default function AuthEmailScreen() {
         error={error}
         isPassword={false}
         showsProceedButton
-        fetchingActivity={false}
+        fetchingActivity={checking}
         inputDisabled={false}
         onSubmit={submit}
       />

@@ -10,7 +10,8 @@ export const osEvents: OsEvents = {
   onBackPress: onBrowserBack,
   onUrl: subscribeWebUrls,
   onNetworkChange(handler) {
-    return NetInfo.addEventListener((state) => handler(String(state.type)));
+    // Browsers without a connection type report a lost network as "unknown" and not connected.
+    return NetInfo.addEventListener((state) => handler(state.isConnected === false ? 'none' : String(state.type)));
   },
   onAppStateChange(handler) {
     const sub = AppState.addEventListener('change', handler);

@@ -1,0 +1,121 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { expect, expectScene, type Sandbox } from '../fixtures';
+
+// The network faults the resilience roads walk through, and what the app must show under each.
+
+export type FaultKind = 'offline' | 'serverError' | 'slow' | 'socketDrop' | 'tokenExpired';
+
+export interface FaultScene {
+  page: Page;
+  context: BrowserContext;
+  sandbox: Sandbox;
+}
+
+export interface Fault {
+  kind: FaultKind;
+  title: string;
+  /** What the browser logs as errors while the fault is on. */
+  expectedHttpErrors: number[];
+  expectedConsoleErrors: RegExp[];
+  /** Turns the fault on for the next requests of these GraphQL operations (names or root fields). */
+  inject(scene: FaultScene, operations: readonly string[]): Promise<void>;
+  /** Ends it: the network is back, the server answers again, held answers go out. */
+  lift(scene: FaultScene): Promise<void>;
+}
+
+const NO_NETWORK = /net::ERR_INTERNET_DISCONNECTED|WebSocket connection to .* failed/;
+
+// How long a slow answer is held. The tests see the busy state, then release it early.
+export const SLOW_MS = 10000;
+
+export const OFFLINE_NOTICE = 'You have to have an internet connection to use Merivane.';
+
+async function each(operations: readonly string[], run: (operation: string) => Promise<void>) {
+  for (const operation of operations) await run(operation);
+}
+
+/** The browser loses its network: every request fails until it is back. */
+export const offline: Fault = {
+  kind: 'offline',
+  title: 'the network cut and back',
+  expectedHttpErrors: [],
+  expectedConsoleErrors: [NO_NETWORK],
+  async inject({ context, page }) {
+    await context.setOffline(true);
+    await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+  },
+  async lift({ context, page }) {
+    await context.setOffline(false);
+    await expect(page.getByText(OFFLINE_NOTICE)).toHaveCount(0);
+  },
+};
+
+/** The server answers HTTP 500 without a GraphQL body. */
+export const serverError: Fault = {
+  kind: 'serverError',
+  title: 'HTTP 500 answers',
+  expectedHttpErrors: [500],
+  expectedConsoleErrors: [],
+  inject: ({ sandbox }, operations) => each(operations, (operation) => sandbox.failHttp(operation, 500)),
+  lift: ({ sandbox }) => sandbox.clear('failHttp'),
+};
+
+/** The server takes 10 s to answer; lifting it answers at once. */
+export const slow: Fault = {
+  kind: 'slow',
+  title: 'slow answers',
+  expectedHttpErrors: [],
+  expectedConsoleErrors: [],
+  inject: ({ sandbox }, operations) => each(operations, (operation) => sandbox.delay(operation, SLOW_MS)),
+  lift: ({ sandbox }) => sandbox.clear('delay'),
+};
+
+/** The subscription socket dies without a close and stays unreachable until lifted. */
+export const socketDrop: Fault = {
+  kind: 'socketDrop',
+  title: 'the subscription socket dropped',
+  expectedHttpErrors: [],
+  expectedConsoleErrors: [NO_NETWORK],
+  async inject({ sandbox }) {
+    await sandbox.switchOn('refuseSockets', true);
+    const answer = await sandbox.request.post('/__dropSockets', { data: {} });
+    expect(((await answer.json()) as { dropped: number }).dropped).toBeGreaterThan(0);
+  },
+  lift: ({ sandbox }) => sandbox.switchOn('refuseSockets', false),
+};
+
+/** Every token of the signed-in account stops working on the server. */
+export function tokenExpired(email: string): Fault {
+  return {
+    kind: 'tokenExpired',
+    title: 'the token expiring mid-road',
+    expectedHttpErrors: [],
+    expectedConsoleErrors: [],
+    inject: ({ sandbox }) => sandbox.switchOn('expireToken', { email }),
+    // A new sign-in is the only way back; the road does it itself.
+    lift: async () => undefined,
+  };
+}
+
+/** Live sockets the sandbox holds now. */
+export async function openSockets(sandbox: Sandbox): Promise<number> {
+  return ((await sandbox.state()) as unknown as { openSockets: number }).openSockets;
+}
+
+/** After an expiry: the sign-in screens, with the address the user signed in with still filled in. */
+export async function expectSignInKeeps(page: Page, email: string) {
+  await expectScene(page, 'welcome');
+  await page.getByRole('button', { name: 'Login or Register', exact: true }).filter({ visible: true }).click();
+  await expectScene(page, 'authStart');
+  await expect(page.getByTestId('auth-input').filter({ visible: true })).toHaveValue(email);
+}
+
+/** Signs in again through the screens, from the e-mail entry that `expectSignInKeeps` left open. */
+export async function signInAgain(page: Page, password: string) {
+  const field = page.getByTestId('auth-input').filter({ visible: true });
+  await field.press('Enter');
+  await expectScene(page, 'passwordLogin');
+  await field.fill(password);
+  await field.press('Enter');
+}
