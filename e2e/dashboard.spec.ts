@@ -62,13 +62,13 @@ test.describe('a dashboard query that fails', () => {
   // A refusal of `me` reads as an expired sign-in; a failed request is what leaves the zeros.
   test.use({ expectedHttpErrors: [500] });
 
-  test('shows zeros and the empty texts, no error screen', async ({ page, sandbox }) => {
+  test('shows zeros and says the request failed in place of the empty texts, no error screen', async ({ page, sandbox }) => {
     await sandbox.failHttp('dashboardView', 500);
     await startSignedIn(page, sandbox, 'ada@example.org');
     await expect(page.getByTestId('counter-badges')).toHaveText(/^0\s*Badges earned$/);
     await expect(page.getByTestId('counter-quests')).toHaveText(/^0\s*Quests$/);
-    await expect(page.getByText('No quests yet')).toBeVisible();
-    await expect(page.getByText('No badges yet')).toBeVisible();
+    await expect(page.getByText('Network request failed')).toHaveCount(2);
+    await expect(page.getByText('No quests yet')).toHaveCount(0);
     expect((await sandbox.operations('dashboardView')).length).toBeGreaterThan(0);
     await expect(page.getByText(/error|problem/i)).toHaveCount(0);
   });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, expectScene, type Sandbox } from '../fixtures';
+import { expect, expectScene, sandboxUrl, type Sandbox } from '../fixtures';
 
 // The network faults the resilience roads walk through, and what the app must show under each.
 
@@ -35,17 +35,26 @@ async function each(operations: readonly string[], run: (operation: string) => P
   for (const operation of operations) await run(operation);
 }
 
-/** The browser loses its network: every request fails until it is back. */
+const toSandbox = `${sandboxUrl}/**`;
+
+/**
+ * The browser loses its network: every request fails until it is back. Before the app is
+ * loaded only its requests to the sandbox fail (the page itself must load); call it again
+ * once the app is up to cut the rest.
+ */
 export const offline: Fault = {
   kind: 'offline',
   title: 'the network cut and back',
   expectedHttpErrors: [],
   expectedConsoleErrors: [NO_NETWORK],
   async inject({ context, page }) {
+    await context.route(toSandbox, (route) => route.abort('internetdisconnected'));
+    if (page.url() === 'about:blank') return;
     await context.setOffline(true);
     await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
   },
   async lift({ context, page }) {
+    await context.unroute(toSandbox);
     await context.setOffline(false);
     await expect(page.getByText(OFFLINE_NOTICE)).toHaveCount(0);
   },
@@ -90,7 +99,8 @@ export function tokenExpired(email: string): Fault {
   return {
     kind: 'tokenExpired',
     title: 'the token expiring mid-road',
-    expectedHttpErrors: [],
+    // The sign-out and the device registration the old token still sends.
+    expectedHttpErrors: [401],
     expectedConsoleErrors: [],
     inject: ({ sandbox }) => sandbox.switchOn('expireToken', { email }),
     // A new sign-in is the only way back; the road does it itself.

@@ -288,6 +288,34 @@ describe('app state watcher', () => {
   });
 });
 
+describe('the network coming back', () => {
+  test.each([
+    [[true, false], 1],
+    [[false], 0],
+    [[true, true, false, false], 1],
+    [[true, false, true, false], 2],
+  ])('offline %j asks the mounted screens %i times to fetch again', async (changes, expected) => {
+    const h = startHarness({ state: signedIn });
+    await h.restore();
+    for (const offline of changes) await h.dispatch(actions.appSetNetworkStatus(offline));
+    expect(h.api.client.refetchQueries.mock.calls).toEqual(Array(expected).fill([{ include: 'active' }]));
+  });
+
+  test('a failed refetch changes nothing; signed out, nothing is fetched', async () => {
+    const h = startHarness({ state: signedIn });
+    h.api.client.refetchQueries.mockRejectedValueOnce(new Error('still down'));
+    await h.restore();
+    await h.dispatch(actions.appSetNetworkStatus(true));
+    await h.dispatch(actions.appSetNetworkStatus(false));
+    await h.dispatch(actions.authLogout());
+    await h.dispatch(actions.appSetNetworkStatus(true));
+    await h.dispatch(actions.appSetNetworkStatus(false));
+    expect(h.api.client.refetchQueries).toHaveBeenCalledTimes(1);
+    // The period went on: no restart was logged.
+    expect(JSON.stringify(h.ofType('SIMPLE_LOG'))).not.toMatch(/failed/);
+  });
+});
+
 describe('forced upgrade', () => {
   test('nothing but a restart takes the user off the forced-upgrade screen', async () => {
     const h = startHarness({ state: signedIn });

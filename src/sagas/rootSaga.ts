@@ -22,6 +22,7 @@ import { languageSaga } from './languageSaga';
 import { messagingSaga } from './messagingSaga';
 import { MESSAGING_PERSIST_KEY } from '../store/messagingReducer';
 import { createPushNotificationsSaga, notificationOpenSaga } from './pushSagas';
+import { reconnectSaga } from './reconnectSaga';
 import { restartingSaga, RESTART_DELAY_MS } from './restartingSaga';
 import { routeEffectsSaga } from './routeEffectsSaga';
 import { defaultServices, type SagaApi, type SagaServices } from './services';
@@ -108,6 +109,7 @@ export function createRootSaga(
   const upgrade = appUpgradeSaga(api, store, services, deployments);
   const messagingTask = restartingSaga('messaging', messaging ?? messagingSaga(api, store));
   const prefetch = initialFetchSaga(api);
+  const reconnect = reconnectSaga(api);
   const launch = { handled: false };
   const pushNotificationsSaga = createPushNotificationsSaga(store, api, services, launch);
 
@@ -141,6 +143,7 @@ export function createRootSaga(
         (yield fork(uploads)) as Task,
         (yield fork(notificationOpenSaga, services)) as Task,
         (yield fork(appStateWatchSaga)) as Task,
+        (yield fork(reconnect)) as Task,
         (yield fork(pushNotificationsSaga)) as Task,
         (yield fork(messagingTask)) as Task,
         // Ends with its period, so a late expiry cannot sign out the next session.

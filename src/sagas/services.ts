@@ -20,7 +20,7 @@ import type { FocusedScene, RouteKey, SceneArgs } from '../navigation/sceneParam
 
 /** What the sagas use of the `Api` object. */
 export interface SagaApi {
-  client: Pick<ApolloClient, 'query' | 'clearStore' | 'subscribe'>;
+  client: Pick<ApolloClient, 'query' | 'clearStore' | 'subscribe' | 'refetchQueries'>;
   updateToken(token: string | null): void;
   updateLang(language: string): void;
   auth: {

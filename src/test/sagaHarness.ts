@@ -179,7 +179,7 @@ export type FakeApi = Omit<SagaApi, 'client' | 'auth' | 'me' | 'closeSubscriptio
   token: string | null;
   lang: string;
   uploads: FakeUpload[];
-  client: { query: jest.Mock; clearStore: jest.Mock; subscribe: jest.Mock };
+  client: { query: jest.Mock; clearStore: jest.Mock; subscribe: jest.Mock; refetchQueries: jest.Mock };
   subscriptions: FakeSubscription[];
   /** The subscriptions a saga holds open. */
   liveSubscriptions(): FakeSubscription[];
@@ -200,6 +200,7 @@ export function fakeApi(): FakeApi {
     client: {
       query: jest.fn(async () => ({ data: {} })),
       clearStore: jest.fn(async () => []),
+      refetchQueries: jest.fn(async () => []),
       subscribe: jest.fn(({ query, variables }: { query: DocumentNode; variables?: Record<string, unknown> }) => ({
         subscribe(observer: FakeSubscription['observer']) {
           const entry: FakeSubscription = {

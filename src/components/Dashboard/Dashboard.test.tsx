@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigate } from '../../navigation/navigation';
+import { ROUTER_FOCUS } from '../../store/slices';
 import { renderWithProviders, setEnglish } from '../../test/renderWithProviders';
 import { DashboardScreen } from './DashboardScreen';
 import DashboardView, { type DashboardBadge, type DashboardQuest, type DashboardViewProps } from './DashboardView';
@@ -42,14 +43,20 @@ describe('what loading shows', () => {
     ],
     ['loading with nothing cached: every counter and strip spins', { loading: true }, { numbers: [], spinners: 4, emptyTexts: [] }],
     [
-      'a failed or empty answer: zeros and both empty texts',
+      'an empty answer: zeros and both empty texts',
       { loading: false },
       { numbers: ['0', '0'], spinners: 0, emptyTexts: ['No quests yet', 'No badges yet'] },
+    ],
+    [
+      'a failed load with nothing cached: zeros, and both strips say the request failed',
+      { loading: false, failed: true },
+      { numbers: ['0', '0'], spinners: 0, emptyTexts: [], failures: 2 },
     ],
   ])('%s', async (_name, props, expected) => {
     await view(props).rendered;
     expect(screen.queryAllByTestId('spinner')).toHaveLength(expected.spinners);
     for (const text of ['No quests yet', 'No badges yet']) expect(Boolean(screen.queryByText(text))).toBe(expected.emptyTexts.includes(text));
+    expect(screen.queryAllByText('Network request failed')).toHaveLength(expected.failures ?? 0);
     expect(screen.queryAllByText(/^\d+$/).map((node) => node.props.children)).toEqual(expected.numbers.map(Number));
   });
 });
@@ -123,11 +130,20 @@ describe('the dashboard screen', () => {
     expect(actions.filter((action) => action.type === 'RESET_GOTO')).toHaveLength(1);
   });
 
-  test('a refused query with nothing cached ends with zeros and the empty texts, no error shown', async () => {
-    await renderWithProviders(<DashboardScreen {...inFront} />, { ...active, answer: () => ({ errors: [{ message: 'refused' }] }) });
-    expect(await screen.findByText('No badges yet')).toBeTruthy();
-    expect(screen.getByText('No quests yet')).toBeTruthy();
+  test('a failed load with nothing cached says so, not that the account is empty, and is tried again back in front', async () => {
+    let sent = 0;
+    const failFirst = () => (++sent === 1 ? { errors: [{ message: 'refused' }] } : answer());
+    const r = await renderWithProviders(<DashboardScreen {...inFront} />, { ...active, answer: failFirst });
+    expect(await screen.findAllByText('Network request failed')).toHaveLength(2);
+    expect(screen.queryByText('No badges yet')).toBeNull();
     expect(screen.getAllByText('0')).toHaveLength(2);
-    expect(screen.queryByText(/refused|error/i)).toBeNull();
+    expect(screen.queryByText(/refused/i)).toBeNull();
+
+    await act(() => r.store.dispatch({ type: ROUTER_FOCUS, payload: { name: 'projectsView' } }));
+    expect(sent).toBe(1);
+    await act(() => r.store.dispatch({ type: ROUTER_FOCUS, payload: { name: 'dashboardView' } }));
+    expect(await screen.findByText('4')).toBeTruthy();
+    expect(screen.queryByText('Network request failed')).toBeNull();
+    expect(sent).toBe(2);
   });
 });

@@ -1,12 +1,12 @@
 import { useQuery } from '@apollo/client/react';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { actions } from '../../actions';
 import { navigate } from '../../navigation/navigation';
 import { SceneKeys, tabScene, TabKeys } from '../../navigation/sceneKeys';
-import { useSceneAccessibilityProps } from '../../scenes/sceneAccessibility';
+import { useIsSceneActive, useSceneAccessibilityProps } from '../../scenes/sceneAccessibility';
 import { DashboardViewDocument } from './dashboardQuery.generated';
 import DashboardView, { type DashboardBadge, type DashboardQuest } from './DashboardView';
 
@@ -21,8 +21,18 @@ export default function DashboardScreen(props: DashboardScreenProps) {
   const parent = props.parent ?? TabKeys.dashboardTab;
   const dispatch = useDispatch();
   const accessibility = useSceneAccessibilityProps(props);
-  const { data, loading } = useQuery(DashboardViewDocument, { fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
+  const { data, loading, error, refetch } = useQuery(DashboardViewDocument, { fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
   const me = data?.me;
+  // Nothing came and nothing was cached: the figures are unknown, not zero.
+  const failed = !loading && !me && error !== undefined;
+
+  // A failed load is tried again each time the dashboard comes back to the front.
+  const active = useIsSceneActive(props.navigationState?.name);
+  const failedRef = useRef(failed);
+  failedRef.current = failed;
+  useEffect(() => {
+    if (active && failedRef.current) refetch().catch(() => undefined);
+  }, [active, refetch]);
 
   const openBadges = useCallback(() => navigate(TabKeys.badgesTab, { tab: 'badges' }), []);
   const openQuests = useCallback(() => navigate(TabKeys.badgesTab, { tab: 'quests' }), []);
@@ -43,6 +53,7 @@ export default function DashboardScreen(props: DashboardScreenProps) {
     <View style={{ flex: 1 }} {...accessibility}>
       <DashboardView
         loading={loading}
+        failed={failed}
         badgeCount={me?.badges?.total ?? 0}
         questCount={me?.quests?.total ?? 0}
         badges={me?.badges?.list ?? NONE}

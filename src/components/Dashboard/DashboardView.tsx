@@ -15,6 +15,8 @@ export type DashboardQuest = NonNullable<NonNullable<NonNullable<Me['quests']>['
 
 export interface DashboardViewProps {
   loading: boolean;
+  /** The load failed with nothing cached: the strips say so instead of calling the account empty. */
+  failed?: boolean;
   badgeCount: number;
   questCount: number;
   badges: readonly (DashboardBadge | null)[];
@@ -36,7 +38,7 @@ const ringShare = (progress: number | null | undefined) =>
   typeof progress === 'number' ? (progress === 0 ? 0.0001 : progress / 100) : undefined;
 
 export default function DashboardView(props: DashboardViewProps) {
-  const { loading, badgeCount, questCount, badges, quests, openBadges, openQuests, openQuest, openBadge, openClaimBadge } = props;
+  const { loading, failed = false, badgeCount, questCount, badges, quests, openBadges, openQuests, openQuest, openBadge, openClaimBadge } = props;
   const { height } = useWindowDimensions();
 
   const reset = useRef(props.appResetGoToAfterLangChange);
@@ -97,14 +99,14 @@ export default function DashboardView(props: DashboardViewProps) {
           items={questItems}
           seeAllPress={openQuests}
           fetching={loading && questItems.length === 0}
-          empty={loading ? false : t`No quests yet`}
+          empty={loading ? false : failed ? t`Network request failed` : t`No quests yet`}
         />
         <DashboardBadges
           title={t`Recent badges`}
           items={badgeItems}
           seeAllPress={openBadges}
           fetching={loading && badgeItems.length === 0}
-          empty={loading ? false : t`No badges yet`}
+          empty={loading ? false : failed ? t`Network request failed` : t`No badges yet`}
         />
       </View>
       <ConfirmEmailBannerView />
