@@ -50,13 +50,13 @@ describe('what loading shows', () => {
     [
       'a failed load with nothing cached: zeros, and both strips say the request failed',
       { loading: false, failed: true },
-      { numbers: ['0', '0'], spinners: 0, emptyTexts: [], failures: 2 },
+      { numbers: ['0', '0'], spinners: 0, emptyTexts: [] as string[], failures: 2 },
     ],
   ])('%s', async (_name, props, expected) => {
     await view(props).rendered;
     expect(screen.queryAllByTestId('spinner')).toHaveLength(expected.spinners);
     for (const text of ['No quests yet', 'No badges yet']) expect(Boolean(screen.queryByText(text))).toBe(expected.emptyTexts.includes(text));
-    expect(screen.queryAllByText('Network request failed')).toHaveLength(expected.failures ?? 0);
+    expect(screen.queryAllByText('Network request failed')).toHaveLength('failures' in expected ? expected.failures : 0);
     expect(screen.queryAllByText(/^\d+$/).map((node) => node.props.children)).toEqual(expected.numbers.map(Number));
   });
 });
