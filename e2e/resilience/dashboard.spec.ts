@@ -50,6 +50,7 @@ for (const fault of faults) {
       }
 
       await expectScene(page, 'dashboardView');
+      await fault.strike(scene);
       if (fault.kind === 'slow') {
         // Counting: spinners, and no empty texts yet.
         await expect(spinners(page).first()).toBeVisible();
@@ -59,7 +60,6 @@ for (const fault of faults) {
         return;
       }
 
-      if (fault.kind === 'offline') await offline.inject(scene, []);
       await expectFailedLoad(page);
       await fault.lift(scene);
       if (fault.kind === 'serverError') {

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 
 import { expect, expectScene, sandboxUrl, type Sandbox } from '../fixtures';
 
@@ -18,8 +18,10 @@ export interface Fault {
   /** What the browser logs as errors while the fault is on. */
   expectedHttpErrors: number[];
   expectedConsoleErrors: RegExp[];
-  /** Turns the fault on for the next requests of these GraphQL operations (names or root fields). */
+  /** Readies the fault for the next requests of these GraphQL operations (by operation name). */
   inject(scene: FaultScene, operations: readonly string[]): Promise<void>;
+  /** Once the user has acted: the fault takes hold of what is on its way. */
+  strike(scene: FaultScene): Promise<void>;
   /** Ends it: the network is back, the server answers again, held answers go out. */
   lift(scene: FaultScene): Promise<void>;
 }
@@ -35,26 +37,38 @@ async function each(operations: readonly string[], run: (operation: string) => P
   for (const operation of operations) await run(operation);
 }
 
-const toSandbox = `${sandboxUrl}/**`;
+const toGraphQL = `${sandboxUrl}/api/graphql`;
+const nothing = async () => undefined;
+
+/** Requests held on their way while the network is about to drop. */
+const heldRoutes = new WeakMap<BrowserContext, Route[]>();
 
 /**
- * The browser loses its network: every request fails until it is back. Before the app is
- * loaded only its requests to the sandbox fail (the page itself must load); call it again
- * once the app is up to cut the rest.
+ * The network drops while the requests are on their way: they fail, the browser reports no
+ * network, and every request fails until it is back. The operations named are held until the
+ * drop, so the user can send them first (the notice covers the screen once offline).
  */
 export const offline: Fault = {
   kind: 'offline',
   title: 'the network cut and back',
   expectedHttpErrors: [],
   expectedConsoleErrors: [NO_NETWORK],
-  async inject({ context, page }) {
-    await context.route(toSandbox, (route) => route.abort('internetdisconnected'));
-    if (page.url() === 'about:blank') return;
+  async inject({ context }, operations) {
+    const held: Route[] = [];
+    heldRoutes.set(context, held);
+    await context.route(toGraphQL, async (route) => {
+      const name = (route.request().postDataJSON() as { operationName?: string } | null)?.operationName;
+      if (name && operations.includes(name)) held.push(route);
+      else await route.fallback();
+    });
+  },
+  async strike({ context, page }) {
     await context.setOffline(true);
+    for (const route of heldRoutes.get(context)?.splice(0) ?? []) await route.abort('internetdisconnected');
     await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
   },
   async lift({ context, page }) {
-    await context.unroute(toSandbox);
+    await context.unroute(toGraphQL);
     await context.setOffline(false);
     await expect(page.getByText(OFFLINE_NOTICE)).toHaveCount(0);
   },
@@ -67,6 +81,7 @@ export const serverError: Fault = {
   expectedHttpErrors: [500],
   expectedConsoleErrors: [],
   inject: ({ sandbox }, operations) => each(operations, (operation) => sandbox.failHttp(operation, 500)),
+  strike: nothing,
   lift: ({ sandbox }) => sandbox.clear('failHttp'),
 };
 
@@ -77,6 +92,7 @@ export const slow: Fault = {
   expectedHttpErrors: [],
   expectedConsoleErrors: [],
   inject: ({ sandbox }, operations) => each(operations, (operation) => sandbox.delay(operation, SLOW_MS)),
+  strike: nothing,
   lift: ({ sandbox }) => sandbox.clear('delay'),
 };
 
@@ -91,6 +107,7 @@ export const socketDrop: Fault = {
     const answer = await sandbox.request.post('/__dropSockets', { data: {} });
     expect(((await answer.json()) as { dropped: number }).dropped).toBeGreaterThan(0);
   },
+  strike: nothing,
   lift: ({ sandbox }) => sandbox.switchOn('refuseSockets', false),
 };
 
@@ -103,6 +120,7 @@ export function tokenExpired(email: string): Fault {
     expectedHttpErrors: [401],
     expectedConsoleErrors: [],
     inject: ({ sandbox }) => sandbox.switchOn('expireToken', { email }),
+    strike: nothing,
     // A new sign-in is the only way back; the road does it itself.
     lift: async () => undefined,
   };

@@ -49,6 +49,7 @@ for (const fault of faults) {
       await field.fill(EMAIL);
       await fault.inject(scene, ['getEmailAuthTypes']);
       await field.press('Enter');
+      await fault.strike(scene);
       await during[fault.kind].email(page);
       await expectScene(page, 'authStart');
       await expect(field).toHaveValue(EMAIL);
@@ -60,6 +61,7 @@ for (const fault of faults) {
       await field.fill(DEMO_PASSWORD);
       await fault.inject(scene, ['authPasswordEnterM']);
       await field.press('Enter');
+      await fault.strike(scene);
       await during[fault.kind].password(page);
       await expectScene(page, 'passwordLogin');
       await expect(field).toHaveValue(DEMO_PASSWORD);

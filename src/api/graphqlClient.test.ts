@@ -221,6 +221,14 @@ describe('expiry link', () => {
     ['no me at the top', OTHER, { data: { other: { __typename: 'X', me: null } } }, 0, { other: { __typename: 'X', me: null } }],
     ['data null', ME, { data: null }, 0, undefined],
     ['GraphQL errors beside me null', ME, { data: { me: null }, errors: [{ message: 'denied' }] }, 1, { me: null }],
+    [
+      'a refusal as not signed in (a mutation has no me)',
+      OTHER,
+      { data: { other: null }, errors: [{ message: 'Not signed in', extensions: { code: 'UNAUTHENTICATED' } }] },
+      1,
+      { other: null },
+    ],
+    ['another refusal', OTHER, { data: { other: null }, errors: [{ message: 'no', extensions: { code: 'REFUSED' } }] }, 0, { other: null }],
   ] as [string, DocumentNode, ApolloLink.Result, number, unknown][])(
     '%s',
     async (_name, query, answer, dispatched, data) => {

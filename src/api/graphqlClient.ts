@@ -101,15 +101,19 @@ export function createCache(): InMemoryCache {
   return new InMemoryCache({ possibleTypes, typePolicies });
 }
 
-/** An answer whose own `me` is null means the sign-in token is no longer valid. */
+/** An error the server gives a request whose token it no longer knows (a mutation has no `me`). */
+const unauthenticated = (errors: unknown) =>
+  Array.isArray(errors) &&
+  errors.some((error) => (error as { extensions?: { code?: unknown } } | null)?.extensions?.code === 'UNAUTHENTICATED');
+
+/** An answer whose own `me` is null, or that is refused as not signed in, means the sign-in token is no longer valid. */
 export function expiryLink(store: Pick<ApiStore, 'dispatch'>): ApolloLink {
   return new ApolloLink((operation, forward) =>
     forward(operation).pipe(
       tap((result) => {
-        const data = (result as { data?: unknown }).data;
-        if (typeof data === 'object' && data !== null && 'me' in data && (data as { me: unknown }).me === null) {
-          store.dispatch(actions.authExpired());
-        }
+        const { data, errors } = result as { data?: unknown; errors?: unknown };
+        const meNull = typeof data === 'object' && data !== null && 'me' in data && (data as { me: unknown }).me === null;
+        if (meNull || unauthenticated(errors)) store.dispatch(actions.authExpired());
       }),
     ),
   );
