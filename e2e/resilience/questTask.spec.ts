@@ -25,7 +25,9 @@ async function openTask(page: Page) {
 
 /** What shows while a failed request's fault holds: the offline notice, or the error toast. */
 async function expectFailure(page: Page, fault: Fault) {
-  if (fault.kind === 'serverError') await expect(page.getByText('Unexpected error')).toBeVisible();
+  if (fault.kind !== 'serverError') return;
+  await expect(page.getByText('Unexpected error')).toBeVisible();
+  await expect(page.getByText('Network request failed')).toBeVisible();
 }
 
 const faults: Fault[] = [offline, serverError, slow, tokenExpired(EMAIL)];

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ServerError } from '@apollo/client';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
@@ -58,6 +59,12 @@ describe('defaultErrorToast', () => {
     ['a record without a message', { code: 42 }, 'Please try again a bit later'],
     ['an empty message', new Error(''), 'Please try again a bit later'],
     ['nothing', undefined, 'Please try again a bit later'],
+    [
+      'a server failure of a GraphQL request',
+      new ServerError('Response not successful: Received status code 500', { response: new Response('', { status: 500 }), bodyText: '' }),
+      'Network request failed',
+    ],
+    ['a request the browser could not send', new TypeError('Failed to fetch'), 'Network request failed'],
   ])('%s', (_name, error, text2) => {
     expect(defaultErrorToast(error)).toEqual({ type: 'error', text1: 'Unexpected error', text2 });
   });

@@ -1,3 +1,4 @@
+import { ServerError, ServerParseError } from '@apollo/client';
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
@@ -21,11 +22,16 @@ export function useToast(): ShowToastRequest {
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
 
+/** A GraphQL request that got no usable answer: no network, or a server failure. */
+const transportFailure = (error: unknown) => ServerError.is(error) || ServerParseError.is(error) || error instanceof TypeError;
+
 /**
  * The second line a person can read: a REST error's translated message, an
- * error's message, or the text itself; never the record dumped as JSON.
+ * error's message, or the text itself; never the record dumped as JSON, nor
+ * the client's own wording of a failed request.
  */
 function readableMessage(error: unknown): string {
+  if (transportFailure(error)) return t`Network request failed`;
   if (typeof error === 'string') return text(error) ?? t`Please try again a bit later`;
   if (typeof error === 'object' && error !== null) {
     const record = error as { i18nMessage?: unknown; message?: unknown };

@@ -69,8 +69,8 @@ export default function ActivityJoinPanel({ project }: { project: JoinPanelProje
         (result) => {
           const refused = CombinedGraphQLErrors.is(result.error) || !result.data?.joinProject;
           if (refused) {
-            // A join the server did not make is never reported as made.
-            if (CombinedGraphQLErrors.is(result.error) || !result.error) toast(defaultErrorToast(result.error));
+            // A join the server did not make is never reported as made, and a failed one says so.
+            toast(defaultErrorToast(result.error));
             return;
           }
           const name = project.name ?? '';
@@ -81,7 +81,7 @@ export default function ActivityJoinPanel({ project }: { project: JoinPanelProje
             text2: playlist ? t`You have started playlist ${name}` : t`You'r now attending event ${name}`,
           });
         },
-        () => undefined,
+        (error: unknown) => toast(defaultErrorToast(error)),
       )
       .finally(() => {
         inFlight.current = false;

@@ -62,9 +62,12 @@ describe('ActivityJoinPanel', () => {
     expect(toasts(actions)).toEqual([{ type: 'success', text1: 'Joined', text2: 'You have joined to attend activity Harbour Kayak Day' }]);
   });
 
-  test('a join answered with errors tells the user and never says "Joined"', async () => {
+  test.each([
+    ['answered with errors', () => ({ errors: [{ message: 'refused' }], data: { joinProject: null } })],
+    ['that fails on its way', () => Promise.reject(new Error('offline'))],
+  ])('a join %s tells the user and never says "Joined"', async (_name, answer) => {
     const { actions, sent } = await renderWithProviders(<ActivityJoinPanel project={{ ...joinable, contexts: ['playlist'] }} />, {
-      answer: () => ({ errors: [{ message: 'refused' }], data: { joinProject: null } }),
+      answer: answer as OperationHandler,
     });
     await act(async () => fireEvent.press(screen.getByText('Start playlist')));
     await act(async () => undefined);
