@@ -5,6 +5,7 @@ import { tap } from 'rxjs';
 
 import { actions } from '../actions';
 import { config } from '../config';
+import { watchedTopicsSelector } from '../store/messagingReducer';
 import { osEvents as deviceEvents } from '../platform/osEvents';
 import type { OsEvents } from '../platform/osEvents/types';
 import { SubscriptionLink, type WakeReason, type WebSocketFactory } from './subscriptionLink';
@@ -175,6 +176,8 @@ export function createGraphQLClient(
     connectionParams: () => ({ authToken: store.getState().auth?.token ?? null }),
     webSocketImpl: options.webSocketImpl,
     wakeUps: socketWakeUps(options.osEvents ?? deviceEvents),
+    // Posts made while the socket was down come by no event: the watched topics look again now.
+    onReconnect: () => watchedTopicsSelector(store.getState()).forEach((topic) => store.dispatch(actions.checkMessageTopic(topic))),
   });
   const link = ApolloLink.split(
     ({ query }) => {

@@ -142,6 +142,25 @@ describe('subscription socket', () => {
     expect(events).toHaveLength(1);
   });
 
+  test('a socket acknowledged again after a drop tells its listener once; the first one and one after close() do not', async () => {
+    const onReconnect = jest.fn();
+    const { link, subscribe, socket, connect } = setup({ onReconnect });
+    subscribe();
+    connect();
+    expect(onReconnect).not.toHaveBeenCalled();
+    socket().drop();
+    await wait(20);
+    connect();
+    expect(onReconnect).toHaveBeenCalledTimes(1);
+    // The restarts went out before the listener heard of it.
+    expect(socket(1).types()).toEqual(['connection_init', 'start']);
+
+    link.close();
+    subscribe();
+    connect();
+    expect(onReconnect).toHaveBeenCalledTimes(1);
+  });
+
   test('a drop with nothing live waits for the next subscription to open a socket', async () => {
     const { subscribe, socket, connect } = setup();
     subscribe().unsubscribe();

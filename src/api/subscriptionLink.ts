@@ -43,6 +43,11 @@ export interface SubscriptionLinkOptions {
    * subscriptions may run; gives the way to stop listening.
    */
   wakeUps?: (wake: (reason: WakeReason) => void) => () => void;
+  /**
+   * Called when a socket is acknowledged again after one was lost: events sent while it was
+   * down never arrive, so listeners fetch what they may have missed.
+   */
+  onReconnect?: () => void;
 }
 
 export type WakeReason = 'foreground' | 'online';
@@ -82,6 +87,8 @@ function asErrors(payload: unknown): GraphQLFormattedError[] {
 export class SubscriptionLink extends ApolloLink {
   private socket: WebSocketLike | null = null;
   private acknowledged = false;
+  /** A socket of this link has been acknowledged since `close()`: the next one is a reconnect. */
+  private wasAcknowledged = false;
   private readonly operations = new Map<string, LiveOperation>();
   private nextId = 0;
   private attempts = 0;
@@ -125,6 +132,7 @@ export class SubscriptionLink extends ApolloLink {
   close(): void {
     this.clearTimers();
     this.attempts = 0;
+    this.wasAcknowledged = false;
     this.stopWakeUps?.();
     this.stopWakeUps = null;
     const socket = this.socket;
@@ -242,6 +250,8 @@ export class SubscriptionLink extends ApolloLink {
         this.ackTimer = null;
         this.attempts = 0;
         this.operations.forEach((live) => this.start(live));
+        if (this.wasAcknowledged) this.reconnected();
+        this.wasAcknowledged = true;
         break;
       case 'connection_error':
         // The server refused these parameters; retrying with the same would loop.
@@ -265,6 +275,14 @@ export class SubscriptionLink extends ApolloLink {
       default:
         // keep-alives ("ka") and anything newer
         break;
+    }
+  }
+
+  private reconnected(): void {
+    try {
+      this.options.onReconnect?.();
+    } catch {
+      // A listener's failure is its own; the socket goes on.
     }
   }
 

@@ -34,7 +34,7 @@ const postKey = (post: PostSummary) => post.id;
 
 /** The forum pane of an activity: the topic's posts from the store, kept current by the messaging saga. */
 export function ActivityForum({ id }: { id: string }) {
-  const { topic, context, loading, fetchMore } = useActivityMessages(id);
+  const { topic, context, loading, fetchMore, error } = useActivityMessages(id);
   const dispatch = useDispatch();
   const topicId = context.topic;
   // Keyed on the id: every cache update hands a new topic record.
@@ -45,7 +45,10 @@ export function ActivityForum({ id }: { id: string }) {
   const selectSummary = useCallback((state: MessagingRoot) => messageTopicSummary(topicId)(state), [topicId]);
   const { list, total } = useSelector(selectSummary);
 
-  if (!topic || (loading && total === 0)) return <ListFooterSpinner loading dark />;
+  // A load that failed with nothing cached says so rather than spinning on; the pane opened
+  // again, or the network back, asks again.
+  if (!topic && !loading && error) return <Text style={styles.failed}>{t`Network request failed`}</Text>;
+  if (!topic || (loading && total === 0)) return <ListFooterSpinner loading dark testID="activity-forum-loading" />;
   const header = (
     <View>
       <Text style={styles.heading}>{t`Activity forum`}</Text>
@@ -76,4 +79,5 @@ const styles = StyleSheet.create({
   list: { backgroundColor: theme.colors.secondaryBackground },
   heading: { ...theme.fonts.font16A3, color: theme.colors.textOnWhite, padding: 12 },
   title: { ...theme.fonts.font13A2, color: theme.colors.secondaryText, paddingHorizontal: 12, paddingVertical: 8 },
+  failed: { ...theme.fonts.font13A1, color: theme.colors.error, textAlign: 'center', padding: 20 },
 });

@@ -12,7 +12,7 @@ import {
 import { t } from '../../i18n';
 import type { StoredMessage } from '../../store/messagingReducer';
 import theme from '../../theme';
-import { useToast } from '../../uiUtils/useToast';
+import { defaultErrorToast, useToast } from '../../uiUtils/useToast';
 import IconFont from '../IconFont';
 import { ReplyToBanner, UserAvatar } from './discussionViews';
 import { useMessagePost } from './messageHooks';
@@ -58,13 +58,16 @@ export function MessageComposer({ replyTo = null, noTopBorder = false }: Message
     const wasReply = target !== null;
     post(message)
       .then((answer) => {
-        if (!answer.data?.postMessage?.ok) return;
+        if (!answer.data?.postMessage?.ok) {
+          // Not sent: said so, and the text stays for another try.
+          toast(defaultErrorToast((answer as { error?: unknown }).error));
+          return;
+        }
         setText('');
         resetReplyTo();
         toast({ type: 'success', text1: t`Messaging`, text2: wasReply ? t`Reply sent.` : t`Message sent.` });
       })
-      // A failed post leaves the text for another try.
-      .catch(() => undefined)
+      .catch((error: unknown) => toast(defaultErrorToast(error)))
       .finally(() => {
         running.current = false;
         setPosting(false);

@@ -166,12 +166,13 @@ describe('composer', () => {
   test.each([
     ['refused (ok false)', () => posted(false)],
     ['failed', () => Promise.reject(new Error('offline'))],
-  ])('a post %s keeps the text and shows nothing', async (_name, answer) => {
+  ])('a post %s keeps the text, says it was not sent and stores nothing', async (_name, answer) => {
     const { input, actions: seen, store } = await composer(answer as OperationHandler);
     await fireEvent.changeText(input, 'Ghost post');
     await fireEvent(input, 'keyPress', { nativeEvent: { key: 'Enter' }, preventDefault: jest.fn() });
     expect(input.props.value).toBe('Ghost post');
-    expect(seen.filter((a) => a.type === T.PUSH_TOAST || a.type === T.MESSAGE_POSTED)).toEqual([]);
+    expect(seen.filter((a) => a.type === T.PUSH_TOAST).map((a) => (a.payload as { type: string; text1: string }).text1)).toEqual(['Unexpected error']);
+    expect(seen.filter((a) => a.type === T.MESSAGE_POSTED)).toEqual([]);
     expect(store.getState().messaging.built.posts[TOPIC]).toHaveLength(2);
   });
 
@@ -242,6 +243,12 @@ describe('forum', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('messageView', { id: 'p2', replyTo: 'c3', fromProject: true });
     await fireEvent.press(screen.getAllByText('1 comment')[0]);
     expect(navigation.navigate).toHaveBeenLastCalledWith('messageView', { id: 'p2', replyTo: null, fromProject: true });
+  });
+
+  test('a first load that fails says so instead of spinning on', async () => {
+    await renderWithProviders(<ActivityForum id="project-forest" />, { state: state(), answer: () => Promise.reject(new Error('offline')) });
+    expect(await screen.findByText('Network request failed')).toBeTruthy();
+    expect(screen.queryByTestId('activity-forum-loading')).toBeNull();
   });
 
   test('without the write permission only the posts carry a composer', async () => {

@@ -41,10 +41,10 @@ export function TimeAgo({ ts }: { ts: string | null | undefined }) {
   return <Text style={styles.time}>{relativeTimeText(ts, now)}</Text>;
 }
 
-export function ListFooterSpinner({ loading, ...rest }: SpinnerProps & { loading: boolean }) {
+export function ListFooterSpinner({ loading, testID, ...rest }: SpinnerProps & { loading: boolean; testID?: string }) {
   if (!loading) return null;
   return (
-    <View style={styles.footerSpinner}>
+    <View style={styles.footerSpinner} testID={testID}>
       <Spinner {...rest} />
     </View>
   );

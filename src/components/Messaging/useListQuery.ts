@@ -20,6 +20,8 @@ export interface ListQueryResult<TData, TEntry> {
   fetchMore: () => void;
   refreshing: boolean;
   refresh: () => void;
+  /** The last request's failure, if it failed. */
+  error: unknown;
 }
 
 export interface ListQueryOptions<TVariables> {
@@ -88,5 +90,5 @@ export function useListQuery<TData, TEntry = unknown, TVariables extends Operati
       .finally(() => setRefreshing(false));
   }, [refetch]);
 
-  return { data: (data as TData | undefined) ?? null, result, loading, fetchMore, refreshing, refresh };
+  return { data: (data as TData | undefined) ?? null, result, loading, fetchMore, refreshing, refresh, error: query.error };
 }
