@@ -21,7 +21,7 @@ async function expectLoaded(page: Page) {
 
 /** The load failed and nothing was cached: said so, and no claim of an empty account. */
 async function expectFailedLoad(page: Page) {
-  await expect(page.getByText('Network request failed').first()).toBeVisible();
+  await expect(page.getByText('Network request failed').filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByText('No badges yet')).toHaveCount(0);
   await expect(page.getByText('No quests yet')).toHaveCount(0);
   await expect(spinners(page)).toHaveCount(0);

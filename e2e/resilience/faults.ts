@@ -40,8 +40,8 @@ async function each(operations: readonly string[], run: (operation: string) => P
 const toGraphQL = `${sandboxUrl}/api/graphql`;
 const nothing = async () => undefined;
 
-/** Requests held on their way while the network is about to drop. */
-const heldRoutes = new WeakMap<BrowserContext, Route[]>();
+/** Requests held on their way while the network is about to drop, and whether it has. */
+const cuts = new WeakMap<BrowserContext, { held: Route[]; down: boolean }>();
 
 /**
  * The network drops while the requests are on their way: they fail, the browser reports no
@@ -54,21 +54,27 @@ export const offline: Fault = {
   expectedHttpErrors: [],
   expectedConsoleErrors: [NO_NETWORK],
   async inject({ context }, operations) {
-    const held: Route[] = [];
-    heldRoutes.set(context, held);
+    const cut = { held: [] as Route[], down: false };
+    cuts.set(context, cut);
     await context.route(toGraphQL, async (route) => {
       const name = (route.request().postDataJSON() as { operationName?: string } | null)?.operationName;
-      if (name && operations.includes(name)) held.push(route);
+      if (cut.down) await route.abort('internetdisconnected');
+      else if (name && operations.includes(name)) cut.held.push(route);
       else await route.fallback();
     });
   },
   async strike({ context, page }) {
+    const cut = cuts.get(context);
+    if (cut) cut.down = true;
     await context.setOffline(true);
-    for (const route of heldRoutes.get(context)?.splice(0) ?? []) await route.abort('internetdisconnected');
+    for (const route of cut?.held.splice(0) ?? []) await route.abort('internetdisconnected');
     await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
   },
   async lift({ context, page }) {
+    const cut = cuts.get(context);
+    cuts.delete(context);
     await context.unroute(toGraphQL);
+    for (const route of cut?.held.splice(0) ?? []) await route.continue();
     await context.setOffline(false);
     await expect(page.getByText(OFFLINE_NOTICE)).toHaveCount(0);
   },

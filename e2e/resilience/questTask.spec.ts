@@ -18,6 +18,7 @@ const finish = (page: Page) => task(page).getByRole('button', { name: 'Finish ta
 async function openTask(page: Page) {
   await page.getByRole('tab', { name: /My badges/i }).or(page.getByText('My badges', { exact: true })).first().click();
   await expectScene(page, 'profileView');
+  await page.getByRole('tab', { name: 'Quests', exact: true }).click();
   await page.getByText('Bird Watcher', { exact: true }).click();
   await expectScene(page, 'badgesTab_badgeClass');
   await expect(task(page)).toContainText('Waiting for evidence');

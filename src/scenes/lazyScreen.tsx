@@ -1,13 +1,15 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { t } from '../i18n';
+import type { RootState } from '../store/rootReducer';
 import theme from '../theme';
 
 /**
  * A screen whose code is fetched on its first visit (the browser build splits each into
  * a chunk of its own). Until it has come the scene is blank; a failed fetch says so and
- * is tried again the next time the scene opens.
+ * is tried again the next time the scene opens, or when the network comes back.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
@@ -23,6 +25,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function LazyScreen(props: P) {
     const [state, setState] = useState<'waiting' | 'ready' | 'failed'>(loaded ? 'ready' : 'waiting');
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (loaded) return;
       fetchScreen().then(
@@ -32,7 +35,16 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
           setState('failed');
         },
       );
-    }, []);
+    }, [attempt]);
+    // A fetch that failed for want of a network is tried again when it is back.
+    const offline = useSelector((root: RootState) => root.network?.offline === true);
+    const failed = useRef(false);
+    failed.current = state === 'failed';
+    useEffect(() => {
+      if (offline || !failed.current) return;
+      setState('waiting');
+      setAttempt((count) => count + 1);
+    }, [offline]);
     const Screen = loaded;
     if (Screen && state === 'ready') return <Screen {...props} />;
     return (
