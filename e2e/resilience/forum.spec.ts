@@ -116,7 +116,12 @@ for (const fault of faults) {
         await openActivity(page);
         await forumTab(page).click();
         await expectForum(page);
+        // Not sent, and not lost: the composer has it again.
         await expect(listed(page, POST)).toHaveCount(0);
+        await expect(composer(page)).toHaveValue(POST);
+        await composer(page).press('Enter');
+        await expect(page.getByText('Message sent.')).toBeVisible();
+        await expect(listed(page, POST)).toBeVisible();
         return;
       }
 

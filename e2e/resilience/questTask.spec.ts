@@ -59,9 +59,14 @@ for (const fault of faults) {
         await signInAgain(page, DEMO_PASSWORD);
         await expectScene(page, 'dashboardView');
         await openTask(page);
-        // Nothing was saved.
+        // Nothing was saved, and nothing typed was lost: the editor has the comment again.
         await expect(task(page)).toContainText('Add evidence text here');
         expect(await sandbox.operations('submitTaskEvidenceMutation')).toEqual([expect.objectContaining({ userId: null })]);
+        await task(page).getByText('Add evidence text here').click();
+        await expect(editor(page)).toHaveValue(COMMENT);
+        await submitComment(page).click();
+        await expectScene(page, 'badgesTab_badgeClass');
+        await expect(task(page)).toContainText(COMMENT);
         return;
       }
 

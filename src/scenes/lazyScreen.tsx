@@ -39,7 +39,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     // A fetch that failed for want of a network is tried again when it is back.
     const offline = useSelector((root: RootState) => root.network?.offline === true);
     const failed = useRef(false);
-    failed.current = state === 'failed';
+    useEffect(() => {
+      failed.current = state === 'failed';
+    });
     useEffect(() => {
       if (offline || !failed.current) return;
       setState('waiting');

@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { actions } from '../../actions';
 
 import { closeScene } from '../../navigation/navigation';
 import { deferred, renderWithProviders } from '../../test/renderWithProviders';
@@ -68,4 +70,35 @@ test('a handler that throws at once is swallowed too, and the editor can submit 
   await fireEvent.press(submitButton());
   await flush();
   expect(onSubmit).toHaveBeenCalledTimes(2);
+});
+
+describe('a text being written', () => {
+  const signedIn = (email: string) => ({ ...state, auth: { email, token: `token-of-${email}` } });
+  const open = (given: object, draftKey = 'task:t1') =>
+    renderWithProviders(<CommentAddView value="Saved comment" draftKey={draftKey} onSubmit={jest.fn()} navigationState={{ name: SCENE }} />, {
+      state: given as never,
+    });
+
+  test('typed when the sign-in lapses, it is there again for the same account, and for nobody else', async () => {
+    const { store } = await open(signedIn('ada@example.org'));
+    await fireEvent.changeText(input(), 'Five species by the lake');
+    await act(async () => {
+      store.dispatch(actions.authLogout());
+    });
+    await screen.unmount();
+
+    await open(signedIn('ada@example.org'));
+    expect(input().props.value).toBe('Five species by the lake');
+    await screen.unmount();
+    await open(signedIn('grace@example.org'));
+    expect(input().props.value).toBe('Saved comment');
+  });
+
+  test('left while signed in, it is forgotten, as before', async () => {
+    await open(signedIn('ada@example.org'), 'task:t2');
+    await fireEvent.changeText(input(), 'Left behind');
+    await screen.unmount();
+    await open(signedIn('ada@example.org'), 'task:t2');
+    expect(input().props.value).toBe('Saved comment');
+  });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { useSceneAccessibilityProps } from '../../scenes/sceneAccessibility';
+import { useDraft } from '../../uiUtils/useDraft';
 import theme from '../../theme';
 import { KeyboardSpacer } from '../../uiUtils/KeyboardSpacer';
 import Button from '../Button/Button';
@@ -15,15 +16,17 @@ export interface CommentAddViewProps {
   value?: string;
   /** Gets the text; a returned promise keeps the editor busy until it settles. */
   onSubmit?: (text: string) => unknown;
+  /** Names what is written, so the text outlives a sign-in that lapses while it is typed. */
+  draftKey?: string;
   /** How the opener asked for the scene; the router pushes it either way. */
   type?: string;
   navigationState?: { name?: string };
 }
 
 /** A full-screen comment editor that hands its text to the opener, which also closes it. */
-export function CommentAddView({ heading, placeholder, value = '', onSubmit, navigationState }: CommentAddViewProps) {
+export function CommentAddView({ heading, placeholder, value = '', onSubmit, draftKey, navigationState }: CommentAddViewProps) {
   const accessibility = useSceneAccessibilityProps({ navigationState });
-  const [text, setText] = useState(value ?? '');
+  const [text, setText] = useDraft(draftKey ?? null, value ?? '');
   const [busy, setBusy] = useState(false);
   // A second tap can come before the disabled button is drawn.
   const running = useRef(false);

@@ -121,6 +121,7 @@ export function useBadgeClassCriterion(criterion: Criterion, parent: string = 'p
       placeholder: t`Enter your comment`,
       value: getCommentFromCriterion(latest.current),
       onSubmit,
+      draftKey: `task:${latest.current?.task?.id ?? ''}`,
     });
   }, [failed, parent, send]);
 

@@ -117,6 +117,7 @@ export function useCriterionLoader(id: string, parent: string | undefined): Crit
       placeholder: t`Enter your comment`,
       value: getCommentFromCriterion(latest.current),
       onSubmit,
+      draftKey: `task:${latest.current?.task?.id ?? ''}`,
     });
   }, [send, tab]);
 

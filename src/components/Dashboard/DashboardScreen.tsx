@@ -29,7 +29,9 @@ export default function DashboardScreen(props: DashboardScreenProps) {
   // A failed load is tried again each time the dashboard comes back to the front.
   const active = useIsSceneActive(props.navigationState?.name);
   const failedRef = useRef(failed);
-  failedRef.current = failed;
+  useEffect(() => {
+    failedRef.current = failed;
+  });
   useEffect(() => {
     if (active && failedRef.current) refetch().catch(() => undefined);
   }, [active, refetch]);

@@ -12,6 +12,7 @@ import {
 import { t } from '../../i18n';
 import type { StoredMessage } from '../../store/messagingReducer';
 import theme from '../../theme';
+import { useDraft } from '../../uiUtils/useDraft';
 import { defaultErrorToast, useToast } from '../../uiUtils/useToast';
 import IconFont from '../IconFont';
 import { ReplyToBanner, UserAvatar } from './discussionViews';
@@ -40,7 +41,8 @@ export interface MessageComposerProps {
 export function MessageComposer({ replyTo = null, noTopBorder = false }: MessageComposerProps) {
   const { me, topic, replyTo: contextTarget, resetReplyTo, replyInputRef } = useContext(MessagingContext);
   const target = contextTarget ?? replyTo;
-  const [text, setText] = useState('');
+  // Keyed by this composer's own target: a reply target picked later changes nothing here.
+  const [text, setText] = useDraft(topic ? `post:${topic}:${replyTo?.id ?? ''}` : null);
   const [height, setHeight] = useState(MIN_HEIGHT);
   const [posting, setPosting] = useState(false);
   // Enter and the button can both fire before a render shows the post running.
