@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { withParentContext } from '../../navigation/parentContext';
 import type { TaskReviewStatus } from '../../graphql/schemaTypes.generated';
 import { useCloseSelf } from '../../navigation/useCloseSelf';
+import { useDraft } from '../../uiUtils/useDraft';
 import { defaultErrorToast, useToast } from '../../uiUtils/useToast';
 import type { TaskToCheck } from '../NotificationsList/CheckTaskEvidenceNotificationItem';
 import { EvidencesQueryDocument, NotificationStatusQueryDocument } from '../NotificationsList/notificationQueries.generated';
@@ -24,7 +25,8 @@ class ReviewRefused extends Error {}
 const REFETCHES = [{ query: EvidencesQueryDocument }, { query: NotificationStatusQueryDocument, variables: {} }];
 
 function TaskEvidenceCheckBody({ task, navigationState }: TaskEvidenceCheckScreenProps) {
-  const [comment, setComment] = useState('');
+  // The feedback outlives a sign-in that lapses while it is written.
+  const [comment, setComment] = useDraft(`review:${task.id}`);
   const [busy, setBusyState] = useState(false);
   // Set at once, so a second press before the disabled buttons are drawn sends nothing.
   const running = useRef(false);
