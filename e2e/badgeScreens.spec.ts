@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectScene, focusedScene, seedStoredSession, test, type Sandbox } from './fixtures';
+import { pressSheetOption } from './session';
 
 // The badge class, required badges and issued badge screens, entered from the dashboard.
 
@@ -35,8 +36,7 @@ const sheetOption = (page: Page, text: string) => page.getByRole('button', { nam
 /** Chooses in the bar menu, and waits for its sheet to close. */
 async function choose(page: Page, menu: string, option: string) {
   await openMenu(page, menu);
-  await sheetOption(page, option).click();
-  await expect(sheetOption(page, option)).toHaveCount(0);
+  await pressSheetOption(sheetOption(page, option));
 }
 const dialog = (page: Page) => page.getByRole('alertdialog');
 

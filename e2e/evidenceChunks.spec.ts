@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectScene, sandboxUrl, seedStoredSession, test, type Sandbox } from './fixtures';
-import { graphql } from './session';
+import { graphql, pressSheetOption } from './session';
 
 // The evidence chunks of an issued badge: added with a comment and an uploaded file, changed,
 // removed after the question; refused and doubled posts; the files of the chunks of others.
@@ -40,13 +40,7 @@ async function addFile(page: Page, name: string) {
 /** Chooses in the menu of the chunk shown, and waits for its sheet to close. */
 async function chooseInChunkMenu(page: Page, option: string) {
   await section(page).getByTestId('evidence-chunk-menu').click();
-  const item = page.getByRole('button', { name: option, exact: true });
-  await item.waitFor();
-  // The sheet ignores presses while it slides in or out (late on a busy machine): press until it closes.
-  await expect(async () => {
-    if ((await item.count()) > 0) await item.click({ timeout: 1000 });
-    await expect(item).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
+  await pressSheetOption(page.getByRole('button', { name: option, exact: true }));
 }
 
 async function answerDialog(page: Page, text: RegExp, button: string) {

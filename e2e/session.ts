@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, expectScene, seedStoredSession, type Sandbox } from './fixtures';
 
@@ -60,4 +60,16 @@ export async function expectNotificationsTab(page: Page, tab: 'events' | 'tasks'
   const [shown, hidden] = tab === 'events' ? ['notifications-list', 'tasks-list'] : ['tasks-list', 'notifications-list'];
   await expect(page.getByTestId(shown)).toBeVisible();
   await expect(page.getByTestId(hidden)).toHaveCount(0);
+}
+
+/**
+ * Presses an option of the open action sheet until the sheet has closed: the sheet ignores
+ * presses while it still slides in or out, which a busy machine makes likely.
+ */
+export async function pressSheetOption(option: Locator) {
+  await option.first().waitFor();
+  await expect(async () => {
+    if ((await option.count()) > 0) await option.first().click({ timeout: 1000 });
+    await expect(option).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
 }
