@@ -1,3 +1,5 @@
+import './src/assets/fonts/loadEarly';
+
 import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/AppRoot';

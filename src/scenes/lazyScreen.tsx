@@ -4,12 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../i18n';
 import theme from '../theme';
 
+export interface LazyScreenOptions {
+  /** A popup over the scene below: while its code comes, nothing is drawn over that scene. */
+  seeThrough?: boolean;
+}
+
 /**
  * A screen whose code is fetched on its first visit (the browser build splits each into
  * a chunk of its own). Until it has come the scene is blank; a failed fetch says so and
  * is tried again the next time the scene opens.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, { seeThrough = false }: LazyScreenOptions = {}): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchScreen = () =>
@@ -35,6 +40,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, []);
     const Screen = loaded;
     if (Screen && state === 'ready') return <Screen {...props} />;
+    if (seeThrough && state === 'waiting') return null;
     return (
       <View style={styles.screen}>{state === 'failed' ? <Text style={styles.text}>{t`Network request failed`}</Text> : null}</View>
     );

@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import i18n from '../i18n';
+import { lazyScreen } from './lazyScreen';
+
+beforeAll(() => i18n());
+
+const Popup = () => <Text>the popup</Text>;
+
+function deferred() {
+  let settle!: { resolve: (screen: typeof Popup) => void; reject: (error: Error) => void };
+  const promise = new Promise<typeof Popup>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+describe.each([
+  ['a screen', {}, true],
+  // a popup lies over the scene below: nothing covers that scene while its code comes
+  ['a see-through popup', { seeThrough: true }, false],
+])('lazyScreen, for %s', (_, options, coversWhileWaiting) => {
+  test('draws the screen once its code has come, and again at once on the next visit', async () => {
+    const load = deferred();
+    const Lazy = lazyScreen(() => load.promise, options);
+    const { toJSON, unmount } = await render(<Lazy />);
+    expect(toJSON() !== null).toBe(coversWhileWaiting);
+    expect(screen.queryByText('the popup')).toBeNull();
+
+    await act(async () => load.resolve(Popup));
+    expect(screen.getByText('the popup')).toBeTruthy();
+    await unmount();
+    await render(<Lazy />);
+    expect(screen.getByText('the popup')).toBeTruthy();
+  });
+
+  test('says so when the fetch fails, and fetches again on the next visit', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failing = deferred();
+    const load = jest.fn().mockReturnValueOnce(failing.promise).mockResolvedValueOnce(Popup);
+    const Lazy = lazyScreen(load, options);
+    const first = await render(<Lazy />);
+    await act(async () => failing.reject(new Error('offline')));
+    expect(screen.getByText('Network request failed')).toBeTruthy();
+
+    await first.unmount();
+    await render(<Lazy />);
+    expect(await screen.findByText('the popup')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+});
