@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import i18n from '../i18n';
@@ -48,4 +49,20 @@ describe.each([
     expect(load).toHaveBeenCalledTimes(2);
     warn.mockRestore();
   });
+});
+
+test('a screen fetched ahead is drawn in the first commit of its scene; one fetch serves both', async () => {
+  const load = jest.fn().mockResolvedValue(Popup);
+  const Lazy = lazyScreen(load);
+  await act(async () => Lazy.prefetch());
+  const commits: string[] = [];
+  await render(
+    <Profiler id="scene" onRender={(_, phase) => commits.push(phase)}>
+      <Lazy />
+    </Profiler>,
+  );
+  expect(screen.getByText('the popup')).toBeTruthy();
+  expect(commits).toEqual(['mount']);
+  Lazy.prefetch();
+  expect(load).toHaveBeenCalledTimes(1);
 });

@@ -11,10 +11,13 @@ export interface LazyScreenOptions {
 
 /**
  * A screen whose code is fetched on its first visit (the browser build splits each into
- * a chunk of its own). Until it has come the scene is blank; a failed fetch says so and
- * is tried again the next time the scene opens.
+ * a chunk of its own), or ahead with `prefetch`. Until it has come the scene is blank; a
+ * failed fetch says so and is tried again the next time the scene opens.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, { seeThrough = false }: LazyScreenOptions = {}): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { seeThrough = false }: LazyScreenOptions = {},
+): ComponentType<P> & { prefetch: () => void } {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchScreen = () =>
@@ -45,6 +48,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       <View style={styles.screen}>{state === 'failed' ? <Text style={styles.text}>{t`Network request failed`}</Text> : null}</View>
     );
   }
+  // A failed fetch ahead is tried again, and reported, when the scene opens.
+  LazyScreen.prefetch = () => {
+    if (!loaded) fetchScreen().catch(() => undefined);
+  };
   return LazyScreen;
 }
 
