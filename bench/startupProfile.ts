@@ -7,9 +7,10 @@ import { basename, join } from 'node:path';
 
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
-import { exportAppForSandbox, launch, newPage, sandboxPost, serve, signIn, startSandbox } from './lib/browser';
+import { exportAppForSandbox, launch, newPage, sandboxPost, serve, signIn, startSandbox, timeUntilText } from './lib/browser';
 import { filesUnder } from './lib/exports';
 import { median } from './lib/results';
+import { groupOf } from './lib/sourceGroups';
 
 const SLOWDOWN = 4;
 const args = process.argv.slice(2);
@@ -85,17 +86,6 @@ class Sources {
     // V8 places a function at its parameter list: `__d(function(` puts the factory at column 12.
     return column >= 4 && column <= 13 ? this.modules.get(basename(url.split('?')[0]))?.[line] : undefined;
   }
-}
-
-function groupOf(source: string): string {
-  const modules = source.lastIndexOf('node_modules/');
-  if (modules >= 0) {
-    const parts = source.slice(modules + 'node_modules/'.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
-  const src = source.indexOf('src/');
-  if (src >= 0) return source.slice(src).split('/').slice(0, 3).join('/');
-  return source;
 }
 
 function shortName(source: string): string {
@@ -319,16 +309,7 @@ async function record(dir: string): Promise<{ events: TraceEvent[]; frame: numbe
       tracing.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
       const complete = new Promise<void>((resolve) => tracing.once('Tracing.tracingComplete', () => resolve()));
       await tracing.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES.split(',') }, transferMode: 'ReportEvents' });
-      await page.goto(app.url, { waitUntil: 'commit' });
-      const handle = await page.waitForFunction(
-        (wanted) => {
-          const text = document.body?.textContent ?? '';
-          return wanted.every((one) => text.includes(one)) && performance.now();
-        },
-        texts,
-        { polling: 'raf', timeout: 120000 },
-      );
-      const frame = (await handle.jsonValue()) as number;
+      const frame = await timeUntilText(page, app.url, texts);
       await tracing.send('Tracing.end');
       await complete;
       await tracing.detach();
