@@ -2,8 +2,6 @@ import type { ComponentProps } from 'react';
 
 import { OrganisationsSearchBar } from '../components/Organisation/OrganisationsSearchBar';
 import { NotificationBell } from '../components/NotificationsList/NotificationBell';
-import { QuickPicker } from '../components/Picker/QuickPicker';
-import { ValueSelector } from '../components/Picker/ValueSelector';
 import { SplashScreen } from '../components/SplashScreen/SplashScreen';
 import { AuthEmailScreen } from '../containers/Auth/AuthEmailScreen';
 import { AuthSelectScreen } from '../containers/Auth/AuthSelectScreen';
@@ -48,12 +46,12 @@ const registry = {
   ClaimBadge: firstVisit.ClaimBadge,
   ActivityFilterScreen: firstVisit.ActivityFilterScreen,
   TagMultiSelector: firstVisit.TagMultiSelector,
-  ValueSelector,
+  ValueSelector: firstVisit.ValueSelector,
   FeedbackPopup: firstVisit.FeedbackPopup,
   UploadStatusPopup: firstVisit.UploadStatusPopup,
   OfflineView: firstVisit.OfflineView,
   AttachmentPreview: firstVisit.AttachmentPreview,
-  QuickPicker,
+  QuickPicker: firstVisit.QuickPicker,
   MessageScreen: firstVisit.MessageScreen,
   MessageUpdateScreen: firstVisit.MessageUpdateScreen,
   RemoveMeScreen: firstVisit.RemoveMeScreen,
