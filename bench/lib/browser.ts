@@ -34,7 +34,7 @@ function findChromium(): string {
 }
 
 /** The app exported for the browser against this benchmark's sandbox. */
-export function exportAppForSandbox(sourceMaps = false): string {
+export function exportAppForSandbox(): string {
   return exportBundle(
     'app',
     'web',
@@ -44,8 +44,7 @@ export function exportAppForSandbox(sourceMaps = false): string {
       EXPO_PUBLIC_API_SUBSCRIPTION_URL: `ws://localhost:${sandboxPort}/api/subscriptions`,
       EXPO_PUBLIC_APP_DESCRIPTION_URL: `${sandboxUrl}/about`,
     },
-    `sandbox${sandboxPort}${sourceMaps ? '-maps' : ''}`,
-    sourceMaps,
+    `sandbox${sandboxPort}`,
   );
 }
 
