@@ -3,13 +3,14 @@ import type { TypedDocumentNode } from '@apollo/client';
 
 import { BadgeClassQueryDocument } from '../src/components/Badge/badgeClassQueries.generated';
 import { RemoveUserBadgeMutationDocument, UserBadgeQueryDocument } from '../src/components/Badge/userBadge.generated';
-import { setupTestSandbox, type GraphQLAnswer } from './testing';
+import { setupTestSandbox } from './testing';
 
 const t = setupTestSandbox();
 
 type Row = Record<string, any>;
-const send = async (document: TypedDocumentNode<any, any>, variables: Record<string, unknown>, email: string) => {
-  const answer = (await t.op(document, variables, await t.signIn(email))) as GraphQLAnswer;
+// Variables are checked against each document; the answers are read loosely, the tests pin their members.
+const send = async <TData, TVariables>(document: TypedDocumentNode<TData, TVariables>, variables: TVariables, email: string) => {
+  const answer = await t.op(document, variables, await t.signIn(email));
   expect(answer.errors).toBeUndefined();
   return answer.data as Row;
 };

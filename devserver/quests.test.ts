@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { TypedDocumentNode } from '@apollo/client';
+import type { VariablesOf } from '@graphql-typed-document-node/core';
 
 import { BadgeClassQueryDocument, MissionCancelMutationDocument, MissionStartMutationDocument } from '../src/components/Badge/badgeClassQueries.generated';
 import {
@@ -23,9 +24,10 @@ const documents = {
   cancelTaskCheckMutation: CancelTaskCheckMutationDocument,
   resolveQRCodeMutation: ResolveQrCodeMutationDocument,
 };
-// The answers are read loosely here: the tests pin their members.
-const op = (name: keyof typeof documents, variables: Record<string, unknown>, token: string) =>
-  t.op(documents[name] as TypedDocumentNode<Record<string, unknown>, Record<string, unknown>>, variables, token) as Promise<GraphQLAnswer>;
+type Documents = typeof documents;
+// Variables are checked against each document; the answers are read loosely, the tests pin their members.
+const op = <K extends keyof Documents>(name: K, variables: VariablesOf<Documents[K]>, token: string) =>
+  t.op(documents[name] as TypedDocumentNode<unknown, VariablesOf<Documents[K]>>, variables, token) as Promise<GraphQLAnswer>;
 
 type Row = Record<string, any>;
 const data = (answer: { data?: Record<string, unknown> | null; errors?: unknown }) => {

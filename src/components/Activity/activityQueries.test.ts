@@ -1,7 +1,7 @@
 import { createCache } from '../../api/graphqlClient';
 import { facetItems, facetsQuery } from './activityQueries';
 
-const item = (id: string, name: string, count: number, type: string | null = null) => ({ __typename: 'FacetItem', id, name, count, type });
+const item = (id: string, name: string, count: number, type: string | null = null) => ({ __typename: 'FacetItem' as const, id, name, count, type });
 
 describe('facet items', () => {
   test('items of different facets that share an id stay apart in the cache', () => {
@@ -35,6 +35,6 @@ describe('facet items', () => {
   });
 
   test('empty entries are dropped', () => {
-    expect(facetItems('tag', { projects: { facets: [{ name: 'tag', items: [null, item('1', 'A', 1)] }] } })).toHaveLength(1);
+    expect(facetItems('tag', { projects: { facets: [{ name: 'tag', items: [null, item('1', 'A', 1)] }] } } as never)).toHaveLength(1);
   });
 });

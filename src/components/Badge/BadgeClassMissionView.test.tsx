@@ -141,7 +141,7 @@ describe('quest panel', () => {
       <BadgeClassMissionView
         {...props}
         badgeClass={fakeBadgeClass({ criteria: [], description: null })}
-        userBadge={{ id: 'ub', description: 'From the badge.', criteria: [{ id: 'bc-x', no: 7, description: 'Old task.' }] }}
+        userBadge={{ id: 'ub', description: 'From the badge.', criteria: [{ __typename: 'BadgeCriterion', id: 'bc-x', no: 7, description: 'Old task.' }] }}
       />,
       { answer },
     );

@@ -1,13 +1,10 @@
 import { t } from '../../i18n';
 import { closeScene, navigate } from '../../navigation/navigation';
 import { descriptionText } from './descriptionText';
+import type { RequestTaskCheckMutation } from './taskQueries.generated';
 
-export interface GainedBadge {
-  id: string;
-  name?: string | null;
-  description?: string | null;
-  picture?: string | null;
-}
+/** The badge a task check answers as gained. */
+export type GainedBadge = NonNullable<NonNullable<RequestTaskCheckMutation['requestTaskCheck']>['badgeGained']>;
 
 /** The popup of a badge a task check has just issued. */
 export function openBadgeGainedPopup(badge: GainedBadge): void {

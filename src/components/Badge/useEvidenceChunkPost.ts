@@ -2,12 +2,10 @@ import { useCallback, useRef } from 'react';
 
 import { defaultErrorToast, useToast } from '../../uiUtils/useToast';
 import type { FormDataProps } from './EvidenceChunkForm';
+import type { EvidenceChunkFormMutation, EvidenceChunkUpdateMutation } from './evidenceChunkForms.generated';
 
-/** What both chunk mutations answer; only a chunk that came back counts as posted. */
-export interface ChunkAnswer {
-  ok?: boolean | null;
-  evidence?: { id: string } | null;
-}
+/** What either chunk mutation answers; only a chunk that came back counts as posted. */
+export type ChunkAnswer = EvidenceChunkFormMutation['attachBadgeEvidence'] | EvidenceChunkUpdateMutation['updateBadgeEvidence'];
 
 export type ChunkSend = (content: { comment: string; files: string[] }) => Promise<ChunkAnswer | null | undefined>;
 

@@ -8,7 +8,8 @@ import { CircleThumb } from '../Thumb';
 import { GetOrganisationUsersDocument, type GetOrganisationUsersQuery } from './organisationUsers.generated';
 
 type Earner = NonNullable<NonNullable<NonNullable<GetOrganisationUsersQuery['organisation']>['users']>['list']>[number] & object;
-export type Person = { id: string; user?: { id?: string; name?: string | null; picture?: string | null } | null };
+/** What the people list draws of an entry of either people document. */
+export type Person = { id: string; user?: { name?: string | null; picture?: string | null } | null };
 
 const LOADER = { resultPath: 'organisation.users' };
 

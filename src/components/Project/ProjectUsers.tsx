@@ -1,10 +1,12 @@
 import { t } from '../../i18n';
 import { useQueryListLoader } from '../List/listLoaders';
 import { defaultListStyle } from '../List/PagedListView';
-import { PeopleList, UserItem, type Person } from '../Organisation/OrganisationUsers';
-import { GetProjectUsersDocument } from './projectUsers.generated';
+import { PeopleList, UserItem } from '../Organisation/OrganisationUsers';
+import { GetProjectUsersDocument, type GetProjectUsersQuery } from './projectUsers.generated';
 
-type Participant = Person;
+type Participant = NonNullable<
+  NonNullable<NonNullable<NonNullable<NonNullable<GetProjectUsersQuery['maybeProject']>['project']>['users']>['list']>[number]
+>;
 
 const LOADER = { resultPath: 'maybeProject.project.users' };
 

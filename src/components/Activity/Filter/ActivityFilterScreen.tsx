@@ -17,6 +17,7 @@ import {
   ActivityFilterTagsField,
   ActivityFilterTypesField,
 } from './FilterFields';
+import type { ActivityFilterScreenQuery } from '../activityQueries.generated';
 import type { ActivityFilterScreenParams } from './filterTypes';
 
 const LOADER = { resultPath: 'projects' };
@@ -49,8 +50,7 @@ export function ActivityFilterClearButton() {
   return <Button variant="secondary" label={t`Clear all`} onClick={clear} />;
 }
 
-function FilterFields({ data, loading }: { data: unknown; loading: boolean }) {
-  const facets = data as Parameters<typeof useFacetItems>[1];
+function FilterFields({ data: facets, loading }: { data: ActivityFilterScreenQuery | undefined; loading: boolean }) {
   const categories = useFacetItems('category', facets);
   const tags = useFacetItems('tag', facets);
   const allTypes = useFacetItems('type', facets);

@@ -11,7 +11,7 @@ const mockClose = jest.fn();
 jest.mock('../../../navigation/useCloseSelf', () => ({ useCloseSelf: () => mockClose }));
 jest.mock('../../../navigation/navigation', () => ({ navigate: jest.fn() }));
 
-const item = (id: string, count = 1) => ({ id, name: id, count, type: null });
+const item = (id: string, count = 1) => ({ __typename: 'FacetItem' as const, id, name: id, count, type: null });
 
 describe('activity type', () => {
   test.each<[string[] | null, string]>([
@@ -82,9 +82,9 @@ describe('the filter screen', () => {
       __typename: 'ProjectPage',
       total: 3,
       facets: [
-        { __typename: 'Facet', name: 'category', items: [{ __typename: 'FacetItem', ...item('cat-nature', 2), name: 'Nature' }] },
+        { __typename: 'Facet', name: 'category', items: [{ ...item('cat-nature', 2), name: 'Nature' }] },
         { __typename: 'Facet', name: 'tag', items: [] },
-        { __typename: 'Facet', name: 'type', items: [{ __typename: 'FacetItem', ...item('none') }] },
+        { __typename: 'Facet', name: 'type', items: [{ ...item('none') }] },
         { __typename: 'Facet', name: 'context', items: [] },
       ],
     },
