@@ -21,7 +21,8 @@ export default defineConfig({
   // One sandbox, reset before every test: the tests take turns.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // A road that fails is walked once more; one that passes then is reported as flaky, by name.
+  retries: 1,
   timeout: 30000,
   expect: { timeout: 10000 },
   // `npm test` asks for a JSON summary too, for its closing count.

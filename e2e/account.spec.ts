@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { text } from './catalogText';
 import { expect, expectScene, seedStoredSession, test, type Sandbox } from './fixtures';
+import { pressSheetOption, sheetOption } from './session';
 
 // The profile settings and what opens from them, walked as Ada (or another demo account).
 
@@ -36,14 +37,6 @@ async function chooseFromSheet(page: Page, item: string, then: Locator) {
   await expect(async () => {
     await page.getByText(item, { exact: true }).last().click({ timeout: 2000 });
     await expect(then).toBeVisible({ timeout: 2000 });
-  }).toPass();
-}
-
-/** Chooses an item whose effect is not on the page; the sheet closing tells the choice was taken. */
-async function chooseFromSheetAndClose(page: Page, item: string) {
-  await expect(async () => {
-    await page.getByText(item, { exact: true }).last().click({ timeout: 2000 });
-    await expect(page.getByText(item, { exact: true })).toHaveCount(0, { timeout: 2000 });
   }).toPass();
 }
 
@@ -166,7 +159,7 @@ test.describe('e-mail addresses', () => {
 
     // Sending the verification again.
     await row(page, 'ada.work@example.org').click();
-    await chooseFromSheetAndClose(page, 'Re-send verification email');
+    await pressSheetOption(sheetOption(page, 'Re-send verification email'));
     await expect.poll(() => verificationsSent(sandbox)).toContain('ada.work@example.org');
 
     // The inbox link: the poll drops the label by itself.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectScene, focusedScene, seedStoredSession, test, type Sandbox } from './fixtures';
-import { pressSheetOption } from './session';
+import { pressSheetOption, sheetOption } from './session';
 
 // The badge class, required badges and issued badge screens, entered from the dashboard.
 
@@ -30,8 +30,6 @@ async function topmost(page: Page, testId: string) {
 
 const back = async (page: Page) => (await topmost(page, 'bar-back')).click();
 const openMenu = async (page: Page, testId: string) => (await topmost(page, testId)).click();
-/** The option of the open action sheet with this text (labelled, unlike a button of the screen with the same text). */
-const sheetOption = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true }).and(page.getByLabel(text, { exact: true }));
 
 /** Chooses in the bar menu, and waits for its sheet to close. */
 async function choose(page: Page, menu: string, option: string) {
@@ -55,7 +53,7 @@ test('a badge class: picture, quest notice, blocks, tasks; the bar menu cancels 
   await openMenu(page, 'badge-class-menu');
   await expect(sheetOption(page, 'Cancel quest')).toBeVisible();
   await expect(page.getByText('Start quest', { exact: true })).toHaveCount(0);
-  await sheetOption(page, 'Cancel quest').click();
+  await pressSheetOption(sheetOption(page, 'Cancel quest'));
   await expect(dialog(page)).toContainText('Are you sure?');
   await dialog(page).getByText('Cancel', { exact: true }).click();
   await expect(page.getByText('Quest is running, provide the evidence')).toBeVisible();
@@ -218,7 +216,7 @@ test.describe('the task screen, opened by its key', () => {
     await expect(sheetOption(page, 'Cancel evidence verification')).toBeVisible();
     await expect(sheetOption(page, 'Add evidence')).toHaveCount(0);
     await expect(sheetOption(page, 'Request approval')).toHaveCount(0);
-    await sheetOption(page, 'Cancel evidence verification').click();
+    await pressSheetOption(sheetOption(page, 'Cancel evidence verification'));
     await expect(dialog(page)).toContainText('Cancel evidence verification');
     await expect(dialog(page)).toContainText('Are you sure?');
     await dialog(page).getByText('Cancel', { exact: true }).click();
@@ -247,9 +245,9 @@ test.describe('the task screen, opened by its key', () => {
     await openMenu(page, 'criterion-menu');
     await expect(sheetOption(page, 'Finish task')).toBeVisible();
     await expect(sheetOption(page, 'Cancel evidence verification')).toHaveCount(0);
-    await sheetOption(page, 'Add evidence').click();
+    await pressSheetOption(sheetOption(page, 'Add evidence'));
     // The evidence sheet, with the comment the task has.
-    await sheetOption(page, 'Update comment').click();
+    await pressSheetOption(sheetOption(page, 'Update comment'));
     await expectScene(page, 'dashboardTab_addTextEvidence');
     await expect(page.getByText('Write a comment')).toBeVisible();
     const editor = page.getByRole('textbox').filter({ visible: true });

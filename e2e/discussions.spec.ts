@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectScene, seedStoredSession, test, type Sandbox } from './fixtures';
+import { pressSheetOption, sheetOption } from './session';
 
 const ts = String(Date.parse('2024-05-02T10:00:00Z'));
 
@@ -104,7 +105,7 @@ test('a refused post keeps its text; removal asks first; an own edit shows at on
 
   // Own comment: the menu offers the editor; the edit is in the thread when the editor closes.
   await page.getByText('Hi all, I am Ada and I will map the oak trees.').click();
-  await page.getByText('Update message', { exact: true }).click();
+  await pressSheetOption(sheetOption(page, 'Update message'));
   await expectScene(page, 'messageUpdate');
   const editor = page.getByRole('textbox').last();
   await editor.fill('Hi all, I am Ada and I will map the oak trees. Solved.');
@@ -115,7 +116,7 @@ test('a refused post keeps its text; removal asks first; an own edit shows at on
   // Removal: "Cancel" keeps it; "Yes" removes it with its reply.
   const own = page.getByText('Hi all, I am Ada and I will map the oak trees. Solved.');
   await own.click();
-  await page.getByText('Remove message', { exact: true }).click();
+  await pressSheetOption(sheetOption(page, 'Remove message'));
   const dialog = page.getByRole('alertdialog').or(page.getByTestId('alert-cover'));
   await expect(dialog.getByText('Are you sure?')).toBeVisible();
   await dialog.getByText('Cancel', { exact: true }).click();
@@ -123,7 +124,7 @@ test('a refused post keeps its text; removal asks first; an own edit shows at on
   expect(await sandbox.operations('removeMessageMutation')).toEqual([]);
 
   await own.click();
-  await page.getByText('Remove message', { exact: true }).click();
+  await pressSheetOption(sheetOption(page, 'Remove message'));
   await dialog.getByText('Yes', { exact: true }).click();
   await expect(own).toHaveCount(0);
   await expect(page.getByText('Great, the oak map is the first task.')).toHaveCount(0);

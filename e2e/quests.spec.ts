@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectScene, seedStoredSession, test, type Sandbox } from './fixtures';
+import { pressSheetOption, sheetOption } from './session';
 
 // Quests from the user's quest list: the quest panel and its cards, the task evidence and
 // checks, the bar menu's cancel and start, the badge a last task gains.
@@ -62,7 +63,7 @@ test('a quest: comment, self-finished task, a file, approval asked and its check
 
   const chooser = page.waitForEvent('filechooser');
   await second.getByText('Add file').click();
-  await page.getByText('Choose from library', { exact: true }).click();
+  await pressSheetOption(sheetOption(page, 'Choose from library'));
   await (await chooser).setFiles({ name: 'song.png', mimeType: 'image/png', buffer: PNG });
   await expect(second).toContainText('(1) file attached');
   await second.getByRole('button', { name: 'Request approval' }).click();
@@ -86,12 +87,12 @@ test('the bar menu cancels a quest after the question; the panel starts it again
   const menu = page.getByRole('button').filter({ hasText: MENU_GLYPH });
 
   await menu.click();
-  await page.getByText('Cancel quest', { exact: true }).click();
+  await pressSheetOption(sheetOption(page, 'Cancel quest'));
   await answerDialog(page, /Cancel quest[\s\S]*Are you sure\?/, 'Cancel');
   expect(await sandbox.operations('missionCancelMutation')).toHaveLength(0);
 
   await menu.click();
-  await page.getByText('Cancel quest', { exact: true }).click();
+  await pressSheetOption(sheetOption(page, 'Cancel quest'));
   await answerDialog(page, /Cancel quest/, 'Yes');
   await expect(page.getByText('Start badge quest')).toBeVisible();
   await expect(card(page, 'crit-oak-1')).not.toContainText('Finished');
@@ -111,7 +112,7 @@ test.describe('a start that fails', () => {
     await openQuests(page, sandbox, 'ada@example.org');
     await openQuest(page, 'Oak Mapper');
     await page.getByRole('button').filter({ hasText: MENU_GLYPH }).click();
-    await page.getByText('Cancel quest', { exact: true }).click();
+    await pressSheetOption(sheetOption(page, 'Cancel quest'));
     await answerDialog(page, /Cancel quest/, 'Yes');
     const start = page.getByRole('button', { name: 'Start badge quest' });
     await expect(start).toBeEnabled();

@@ -66,6 +66,10 @@ export async function expectNotificationsTab(page: Page, tab: 'events' | 'tasks'
  * Presses an option of the open action sheet until the sheet has closed: the sheet ignores
  * presses while it still slides in or out, which a busy machine makes likely.
  */
+/** The option of the open action sheet with this text (labelled, unlike a dialog title or a button of the screen with the same text). */
+export const sheetOption = (page: Page, text: string) =>
+  page.getByRole('button', { name: text, exact: true }).and(page.getByLabel(text, { exact: true }));
+
 export async function pressSheetOption(option: Locator) {
   await option.first().waitFor();
   await expect(async () => {

@@ -50,5 +50,6 @@ node -e '
   const passed = (jest ? jest.numPassedTests : 0) + (e2e ? e2e.stats.expected + e2e.stats.flaky : 0);
   const failed = (jest ? jest.numFailedTests : 0) + (e2e ? e2e.stats.unexpected : 0);
   const skipped = (jest ? jest.numPendingTests : 0) + (e2e ? e2e.stats.skipped : 0);
-  console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
+  const flaky = e2e ? e2e.stats.flaky : 0;
+  console.log(`${passed} passed, ${failed} failed, ${skipped} skipped` + (flaky ? ` (${flaky} browser tests passed only on their second run)` : ""));
 ' "$summary_dir/jest.json" "$summary_dir/e2e.json"

@@ -117,7 +117,11 @@ export const socketDrop: Fault = {
   lift: ({ sandbox }) => sandbox.switchOn('refuseSockets', false),
 };
 
-/** Every token of the signed-in account stops working on the server. */
+/**
+ * Every token of the signed-in account stops working on the server, just before the first
+ * request of the operations named reaches it. Expiring it at once would let a background
+ * request (a poll, a count) meet it first and sign out before the user has acted.
+ */
 export function tokenExpired(email: string): Fault {
   return {
     kind: 'tokenExpired',
@@ -125,10 +129,20 @@ export function tokenExpired(email: string): Fault {
     // The sign-out and the device registration the old token still sends.
     expectedHttpErrors: [401],
     expectedConsoleErrors: [],
-    inject: ({ sandbox }) => sandbox.switchOn('expireToken', { email }),
+    async inject({ context, sandbox }, operations) {
+      let expired = false;
+      await context.route(toGraphQL, async (route) => {
+        const name = (route.request().postDataJSON() as { operationName?: string } | null)?.operationName;
+        if (!expired && name && operations.includes(name)) {
+          expired = true;
+          await sandbox.switchOn('expireToken', { email });
+        }
+        await route.fallback();
+      });
+    },
     strike: nothing,
     // A new sign-in is the only way back; the road does it itself.
-    lift: async () => undefined,
+    lift: ({ context }) => context.unroute(toGraphQL),
   };
 }
 
