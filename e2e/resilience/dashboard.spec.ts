@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectScene, seedStoredSession, test } from '../fixtures';
 import { DEMO_PASSWORD } from '../session';
-import { expectSignInKeeps, offline, serverError, signInAgain, slow, tokenExpired, type Fault, type FaultScene } from './faults';
+import { expectSignInKeeps, noAnswer, offline, serverError, signInAgain, slow, tokenExpired, type Fault, type FaultScene } from './faults';
 
 // The dashboard, the first screen of a signed-in start, under each fault that hits its first
 // load. It follows no socket: the dropped socket has no place here.
@@ -27,7 +27,7 @@ async function expectFailedLoad(page: Page) {
   await expect(spinners(page)).toHaveCount(0);
 }
 
-const faults: Fault[] = [offline, serverError, slow, tokenExpired(EMAIL)];
+const faults: Fault[] = [offline, serverError, slow, noAnswer, tokenExpired(EMAIL)];
 
 for (const fault of faults) {
   test.describe(`dashboard: ${fault.title}`, () => {
@@ -62,7 +62,7 @@ for (const fault of faults) {
 
       await expectFailedLoad(page);
       await fault.lift(scene);
-      if (fault.kind === 'serverError') {
+      if (fault.kind === 'serverError' || fault.kind === 'noAnswer') {
         // Coming back to the dashboard tries again.
         await page.getByTestId('tab-projectsTab').click();
         await expectScene(page, 'projectsView');

@@ -4,7 +4,7 @@ import { expect, expectScene, sandboxUrl, type Sandbox } from '../fixtures';
 
 // The network faults the resilience roads walk through, and what the app must show under each.
 
-export type FaultKind = 'offline' | 'serverError' | 'slow' | 'socketDrop' | 'tokenExpired';
+export type FaultKind = 'offline' | 'serverError' | 'slow' | 'noAnswer' | 'socketDrop' | 'tokenExpired';
 
 export interface FaultScene {
   page: Page;
@@ -100,6 +100,42 @@ export const slow: Fault = {
   inject: ({ sandbox }, operations) => each(operations, (operation) => sandbox.delay(operation, SLOW_MS)),
   strike: nothing,
   lift: ({ sandbox }) => sandbox.clear('delay'),
+};
+
+// How long the app waits for a GraphQL answer before it gives up.
+const GIVE_UP_MS = 30000;
+
+const unanswered = new WeakMap<BrowserContext, Route[]>();
+
+/**
+ * The server takes the requests and never answers: the app gives up after its time-out. The
+ * page's clock is installed, so inject before the page loads; the strike moves it past the
+ * time-out once a request is held.
+ */
+export const noAnswer: Fault = {
+  kind: 'noAnswer',
+  title: 'answers that never come',
+  expectedHttpErrors: [],
+  expectedConsoleErrors: [],
+  async inject({ context, page }, operations) {
+    const held: Route[] = [];
+    unanswered.set(context, held);
+    await page.clock.install();
+    await context.route(toGraphQL, async (route) => {
+      const name = (route.request().postDataJSON() as { operationName?: string } | null)?.operationName;
+      if (name && operations.includes(name)) held.push(route);
+      else await route.fallback();
+    });
+  },
+  async strike({ context, page }) {
+    await expect.poll(() => unanswered.get(context)?.length ?? 0).toBeGreaterThan(0);
+    await page.clock.fastForward(GIVE_UP_MS + 1000);
+  },
+  async lift({ context }) {
+    unanswered.delete(context);
+    // The held requests were given up by the app: nothing is left to answer.
+    await context.unroute(toGraphQL);
+  },
 };
 
 /** The subscription socket dies without a close and stays unreachable until lifted. */

@@ -9,7 +9,7 @@ import { actions, actionTypes, type Action } from '../actions';
 import { rootReducer } from '../store/rootReducer';
 import { control, nodeFetch, sandboxState, setupSandbox, signIn, wsURL } from '../test/sandbox';
 import { Api } from './Api';
-import { createCache, expiryLink, possibleTypes, socketWakeUps } from './graphqlClient';
+import { createCache, createGraphQLClient, expiryLink, possibleTypes, socketWakeUps } from './graphqlClient';
 import type { WebSocketFactory } from './subscriptionLink';
 
 function recordingStore() {
@@ -244,6 +244,54 @@ describe('expiry link', () => {
     const { client, expired } = clientAnswering(() => throwError(() => failure));
     expect((await client.query({ query: ME, fetchPolicy: 'no-cache' })).error).toBe(failure);
     expect(expired()).toBe(0);
+  });
+});
+
+describe('a request without an answer', () => {
+  const ME = gql`
+    query Me {
+      me {
+        id
+      }
+    }
+  `;
+
+  /** A fetch that answers after `ms` (never when null), noting the signal it was given. */
+  function fetchAfter(ms: number | null) {
+    const signals: AbortSignal[] = [];
+    const fetchImpl = ((_input: unknown, init?: RequestInit) => {
+      const signal = init?.signal as AbortSignal;
+      signals.push(signal);
+      return new Promise<Response>((resolve, reject) => {
+        if (ms !== null) {
+          setTimeout(() => resolve(new Response(JSON.stringify({ data: { me: { __typename: 'Viewer', id: 'u1' } } }))), ms);
+        }
+        signal.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    }) as typeof fetch;
+    return { fetchImpl, signals };
+  }
+
+  const clientWith = (fetchImpl: typeof fetch) =>
+    createGraphQLClient(recordingStore().store, {}, (headers) => headers ?? {}, {
+      uri: 'http://localhost:1/api/graphql',
+      fetch: fetchImpl,
+      timeoutMs: 60,
+      osEvents: { onAppStateChange: () => () => undefined, onNetworkChange: () => () => undefined },
+    });
+
+  test('fails as a lost connection once the time is up, and the request is aborted', async () => {
+    const { fetchImpl, signals } = fetchAfter(null);
+    const result = await clientWith(fetchImpl).query({ query: ME, fetchPolicy: 'no-cache' });
+    expect(result.error?.message).toBe('Network request failed');
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  test('an answer in time is the answer', async () => {
+    const { fetchImpl, signals } = fetchAfter(5);
+    const result = await clientWith(fetchImpl).query({ query: ME, fetchPolicy: 'no-cache' });
+    expect(result.data).toEqual({ me: { __typename: 'Viewer', id: 'u1' } });
+    expect(signals[0].aborted).toBe(false);
   });
 });
 

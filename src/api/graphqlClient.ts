@@ -120,10 +120,44 @@ export function expiryLink(store: Pick<ApiStore, 'dispatch'>): ApolloLink {
   );
 }
 
+/** A GraphQL request with no answer by then fails, as a REST call does. */
+export const GRAPHQL_TIMEOUT_MS = 30000;
+
+/**
+ * `fetch` that gives up after `ms`: a server that never answers would leave its screen
+ * loading for good. It fails as a lost connection does, which every screen already tells.
+ * An abort from the caller (a query no one watches any more) still goes through.
+ */
+export function fetchWithTimeout(base: typeof fetch, ms: number): typeof fetch {
+  return (input, init) => {
+    if (typeof AbortController === 'undefined') return base(input, init);
+    const controller = new AbortController();
+    const outer = init?.signal;
+    const passOn = () => controller.abort(outer?.reason);
+    if (outer?.aborted) passOn();
+    else outer?.addEventListener('abort', passOn);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, ms);
+    return base(input, { ...init, signal: controller.signal })
+      .catch((failure: unknown) => {
+        throw timedOut ? new TypeError('Network request failed') : failure;
+      })
+      .finally(() => {
+        clearTimeout(timer);
+        outer?.removeEventListener('abort', passOn);
+      });
+  };
+}
+
 export interface GraphQLClientOptions {
   uri?: string;
   subscriptionURL?: string;
   fetch?: typeof fetch;
+  /** Every GraphQL request fails after this long without an answer. */
+  timeoutMs?: number;
   webSocketImpl?: WebSocketFactory;
   /** The device's foreground and network events; the platform's by default. */
   osEvents?: Pick<OsEvents, 'onAppStateChange' | 'onNetworkChange'>;
@@ -169,7 +203,7 @@ export function createGraphQLClient(
     headers: baseHeaders,
     // Unlike REST, GraphQL requests send and keep the server's cookies.
     credentials: 'include',
-    ...(options.fetch ? { fetch: options.fetch } : {}),
+    fetch: fetchWithTimeout(options.fetch ?? ((input, init) => fetch(input, init)), options.timeoutMs ?? GRAPHQL_TIMEOUT_MS),
   });
   const subscriptionLink = new SubscriptionLink({
     url: options.subscriptionURL ?? config.apiSubscriptionURL,
