@@ -9,6 +9,7 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
 import { exportBundle, filesUnder, type Platform } from './lib/exports';
 import { format, report } from './lib/results';
+import { groupOf } from './lib/sourceGroups';
 
 const GOAL = 1.6;
 
@@ -45,18 +46,6 @@ function breakdown(bundle: string): [string, number][] {
     bytes.set(group, (bytes.get(group) ?? 0) + Math.max(0, end - m.column));
   });
   return [...bytes.entries()].sort((a, b) => b[1] - a[1]);
-}
-
-function groupOf(source: string | null): string {
-  if (!source) return '(no source)';
-  const modules = source.lastIndexOf('node_modules/');
-  if (modules >= 0) {
-    const parts = source.slice(modules + 'node_modules/'.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
-  const src = source.indexOf('src/');
-  if (src >= 0) return source.slice(src).split('/').slice(0, 3).join('/');
-  return source.split('/').slice(-2).join('/');
 }
 
 const platforms: Platform[] = ['web', 'android', 'ios'];

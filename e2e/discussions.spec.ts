@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectScene, seedStoredSession, test, type Sandbox } from './fixtures';
+import { expect, expectScene, receivePush, seedStoredSession, test, type Sandbox } from './fixtures';
 import { pressSheetOption, sheetOption } from './session';
 
 const ts = String(Date.parse('2024-05-02T10:00:00Z'));
@@ -15,14 +15,7 @@ async function signedIn(page: Page, sandbox: Sandbox, email = 'ada@example.org')
 
 /** Opens a post as a push about one of its messages does. */
 async function openFromPush(page: Page, path: string, topic = 'topic-forest') {
-  await page.evaluate(
-    ({ path: openPath, topic: openTopic, ts: openTs }) =>
-      window.__vorlixPush?.receive(
-        { 'info.openName': 'message', 'info.openPath': openPath, 'info.openTopic': openTopic, 'info.openTopicMessageTs': openTs },
-        { opened: true },
-      ),
-    { path, topic, ts },
-  );
+  await receivePush(page, { 'info.openName': 'message', 'info.openPath': path, 'info.openTopic': topic, 'info.openTopicMessageTs': ts }, { opened: true });
   await expectScene(page, 'messageView');
   await expect(page.getByText('Message post')).toBeVisible();
 }

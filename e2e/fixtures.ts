@@ -159,6 +159,15 @@ export async function expectScene(page: Page, scene: string) {
   await expect.poll(() => page.evaluate(() => window.__vorlixE2E?.activeScene() ?? null)).toBe(scene);
 }
 
+/**
+ * Hands the app a push as the phone's push service would, once the app listens: it starts to
+ * after registering the device, which may still be under way when the first scene is up.
+ */
+export async function receivePush(page: Page, data: Record<string, string> | null, options: { opened?: boolean } = {}) {
+  await expect.poll(() => page.evaluate(() => window.__vorlixPush?.listening() ?? false)).toBe(true);
+  await page.evaluate(({ pushed, how }) => window.__vorlixPush?.receive(pushed, how), { pushed: data, how: options });
+}
+
 /** The scene in front with the parameters it was opened with, read from the app's router. */
 export function focusedScene(page: Page) {
   return page.evaluate(() => window.__vorlixE2E?.focusedScene() ?? null);
@@ -167,6 +176,6 @@ export function focusedScene(page: Page) {
 declare global {
   interface Window {
     __vorlixE2E?: TestHooks;
-    __vorlixPush?: { receive(data: Record<string, string> | null, options?: { opened?: boolean }): void };
+    __vorlixPush?: { receive(data: Record<string, string> | null, options?: { opened?: boolean }): void; listening(): boolean };
   }
 }

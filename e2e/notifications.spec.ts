@@ -1,4 +1,4 @@
-import { expect, expectScene, focusedScene, sandboxUrl, test } from './fixtures';
+import { expect, expectScene, focusedScene, receivePush, sandboxUrl, test } from './fixtures';
 import { barBack, expectNotificationsTab, openBell, startSignedIn, topmost, unreadCount } from './session';
 
 const row = (page: import('@playwright/test').Page, id: string) => page.getByTestId(`notification-${id}`);
@@ -96,9 +96,7 @@ test.describe('a failed refresh of the counters', () => {
 
 test('a push opened for a review lands on the tasks', async ({ page, sandbox }) => {
   await startSignedIn(page, sandbox, 'ada@example.org');
-  await page.evaluate(() =>
-    window.__vorlixPush?.receive({ 'info.openName': 'evidence', 'info.evidence': '1', 'info.handle': '1' }, { opened: true }),
-  );
+  await receivePush(page, { 'info.openName': 'evidence', 'info.evidence': '1', 'info.handle': '1' }, { opened: true });
   await expectScene(page, 'notificationsList');
   expect((await focusedScene(page))?.params).toEqual({ tab: 'tasks' });
   await expect(page.getByRole('tab', { name: '2 evidence' })).toBeVisible();

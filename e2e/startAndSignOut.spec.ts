@@ -1,4 +1,4 @@
-import { expect, expectScene, sceneHistory, seedStoredSession, test } from './fixtures';
+import { expect, expectScene, receivePush, sceneHistory, seedStoredSession, test } from './fixtures';
 
 const SIGN_IN_SCENES = ['welcome', 'authStart', 'passwordLogin', 'passwordCreate', 'connect', 'authWait'];
 
@@ -26,7 +26,7 @@ test('an answer that shows the token expired returns to the welcome scene', asyn
 
   await sandbox.switchOn('expireToken', { token });
   // A notification makes the app refresh its data, and the refresh finds `me` empty.
-  await page.evaluate(() => window.__vorlixPush?.receive({ 'info.openName': 'badgeIssued' }));
+  await receivePush(page, { 'info.openName': 'badgeIssued' });
   await expectScene(page, 'welcome');
   expect(await page.evaluate(() => window.localStorage.getItem('vx-secure:vorlix.auth.token'))).toBeNull();
 });

@@ -34,7 +34,7 @@ function findChromium(): string {
 }
 
 /** The app exported for the browser against this benchmark's sandbox. */
-export function exportAppForSandbox(): string {
+export function exportAppForSandbox(sourceMaps = false): string {
   return exportBundle(
     'app',
     'web',
@@ -44,7 +44,8 @@ export function exportAppForSandbox(): string {
       EXPO_PUBLIC_API_SUBSCRIPTION_URL: `ws://localhost:${sandboxPort}/api/subscriptions`,
       EXPO_PUBLIC_APP_DESCRIPTION_URL: `${sandboxUrl}/about`,
     },
-    `sandbox${sandboxPort}`,
+    `sandbox${sandboxPort}${sourceMaps ? '-maps' : ''}`,
+    sourceMaps,
   );
 }
 

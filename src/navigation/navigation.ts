@@ -8,12 +8,12 @@ import {
 } from '@react-navigation/native';
 
 import type { Action } from '../actions/types';
-import type { ContainerScene, Scene } from '../scenes/sceneTypes';
+import type { ContainerScene, Scene, ScreenScene } from '../scenes/sceneTypes';
 import { ROUTER_FOCUS } from '../store/slices';
 import { ROUTER_BACK, ROUTER_JUMP, ROUTER_PUSH, ROUTER_REFRESH, ROUTER_RESET, routerActionType } from './routerActions';
 import { isSceneKey, isTabKey, type SceneKey } from './sceneKeys';
 import type { FocusedScene, RouteKey, SceneArgs } from './sceneParams';
-import { firstChild, focusRecord, type SceneEntry, type SceneIndex } from './sceneTree';
+import { firstChild, firstScreen, focusRecord, type SceneEntry, type SceneIndex } from './sceneTree';
 
 export type SceneParams = Record<string, unknown>;
 
@@ -24,6 +24,7 @@ type Dispatch = (action: Action) => unknown;
 let storeDispatch: Dispatch | null = null;
 // The scene table is handed in by the tree that draws it, so this module loads no screen.
 let sceneIndex: SceneIndex = new Map();
+let prefetchScreen: (screen: ScreenScene) => void = () => undefined;
 let lastFocus: SceneKey | null = null;
 let ownDispatches = 0;
 // Operations asked for before the router is mounted (a saga can be quicker than the first frame).
@@ -59,6 +60,11 @@ function entryFor(key: string): SceneEntry | undefined {
 /** Called once by the scene tree with the table it draws. */
 export function setSceneIndex(index: SceneIndex) {
   sceneIndex = index;
+}
+
+/** Called once by the scene tree: how to fetch ahead the code of a screen fetched on its first visit. */
+export function setScreenPrefetch(prefetch: (screen: ScreenScene) => void) {
+  prefetchScreen = prefetch;
 }
 
 /**
@@ -331,6 +337,10 @@ export function resetTo<K extends SceneKey>(key: K, ...[params]: SceneArgs<K>): 
     console.warn(`Unknown scene ${JSON.stringify(key)}`);
     return;
   }
+  // The code of the screen the reset lands on is fetched now, not once the containers around it
+  // are drawn: at a start with a stored session, while the router still waits for the fonts.
+  const target = sceneIndex.get(key);
+  if (target) prefetchScreen(firstScreen(target.scene));
   whenReady(() => {
     const entry = entryFor(key);
     if (entry) resetNow(entry, given);

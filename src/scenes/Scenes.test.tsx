@@ -41,13 +41,17 @@ jest.mock('./screens', () => {
     screens: {
       ...all,
       NotificationBell: barPlaceholder('NotificationBell'),
-      DashboardScreen: (props: MockProps) => {
-        const store = useStore<{ routes: { active: string | null } }>();
-        useEffect(() => {
-          mockActiveAtMount.push(store.getState().routes.active);
-        }, [store]);
-        return <DashboardPlaceholder {...props} />;
-      },
+      DashboardScreen: Object.assign(
+        (props: MockProps) => {
+          const store = useStore<{ routes: { active: string | null } }>();
+          useEffect(() => {
+            mockActiveAtMount.push(store.getState().routes.active);
+          }, [store]);
+          return <DashboardPlaceholder {...props} />;
+        },
+        // as the browser build's screens fetched on their first visit have
+        { prefetch: () => mockPrefetchDashboard() },
+      ),
       Organisations: ctx.withParentContext(() => (
         <View>
           <BadgeClassRow />
@@ -79,6 +83,7 @@ jest.mock('./screens', () => {
 });
 
 const mockActiveAtMount: (string | null)[] = [];
+const mockPrefetchDashboard = jest.fn();
 
 async function renderScenes() {
   const store = createStore(rootReducer);
@@ -131,6 +136,15 @@ test('starts at the splash, and the store knows it', async () => {
   expect(screen.getByTestId('placeholder-SplashScreen')).toBeTruthy();
   expect(routes()).toEqual({ active: 'splash', statusBarHidden: true });
   expect(actions.filter((action) => action.type === ROUTER_FOCUS)).toHaveLength(1);
+});
+
+test('a reset asked for before the router is up fetches the code of the screen it lands on meanwhile', async () => {
+  mockPrefetchDashboard.mockClear();
+  resetTo('main');
+  expect(mockPrefetchDashboard).toHaveBeenCalledTimes(1);
+  const { routes } = await renderScenes();
+  await settle();
+  expect(routes().active).toBe('dashboardView');
 });
 
 test('a detail opened in the organisations tab stays in that tab', async () => {

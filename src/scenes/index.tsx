@@ -21,6 +21,7 @@ import {
   routerChanged,
   routerReady,
   setSceneIndex,
+  setScreenPrefetch,
   startRouter,
 } from '../navigation/navigation';
 import { withParentContext } from '../navigation/parentContext';
@@ -173,6 +174,8 @@ const SceneRoot = containerComponent(sceneTable);
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
 setSceneIndex(sceneIndex);
+// Screens fetched on their first visit (in the browser) can be fetched ahead.
+setScreenPrefetch((scene) => (screens[scene.component] as { prefetch?: () => void }).prefetch?.());
 
 /** The app's navigation: every scene of the table, starting at `splash`. */
 export default function Scenes() {

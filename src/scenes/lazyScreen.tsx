@@ -6,12 +6,21 @@ import { t } from '../i18n';
 import type { RootState } from '../store/rootReducer';
 import theme from '../theme';
 
+export interface LazyScreenOptions {
+  /** A popup over the scene below: while its code comes, nothing is drawn over that scene. */
+  seeThrough?: boolean;
+}
+
 /**
  * A screen whose code is fetched on its first visit (the browser build splits each into
- * a chunk of its own). Until it has come the scene is blank; a failed fetch says so and
- * is tried again the next time the scene opens, or when the network comes back.
+ * a chunk of its own), or ahead with `prefetch`. Until it has come the scene is blank; a
+ * failed fetch says so and is tried again the next time the scene opens, or when the
+ * network comes back.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { seeThrough = false }: LazyScreenOptions = {},
+): ComponentType<P> & { prefetch: () => void } {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchScreen = () =>
@@ -49,10 +58,15 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, [offline]);
     const Screen = loaded;
     if (Screen && state === 'ready') return <Screen {...props} />;
+    if (seeThrough && state === 'waiting') return null;
     return (
       <View style={styles.screen}>{state === 'failed' ? <Text style={styles.text}>{t`Network request failed`}</Text> : null}</View>
     );
   }
+  // A failed fetch ahead is tried again, and reported, when the scene opens.
+  LazyScreen.prefetch = () => {
+    if (!loaded) fetchScreen().catch(() => undefined);
+  };
   return LazyScreen;
 }
 

@@ -1,18 +1,14 @@
 import type { ComponentProps } from 'react';
 
-import { OrganisationsSearchBar } from '../components/Organisation/Organisations';
+import { OrganisationsSearchBar } from '../components/Organisation/OrganisationsSearchBar';
 import { NotificationBell } from '../components/NotificationsList/NotificationBell';
-import { QuickPicker } from '../components/Picker/QuickPicker';
-import { ValueSelector } from '../components/Picker/ValueSelector';
 import { SplashScreen } from '../components/SplashScreen/SplashScreen';
-import { UploadStatusPopup } from '../components/Upload/UploadStatusPopup';
 import { AuthEmailScreen } from '../containers/Auth/AuthEmailScreen';
 import { AuthSelectScreen } from '../containers/Auth/AuthSelectScreen';
 import { AuthWaitScreen } from '../containers/Auth/AuthWaitScreen';
 import { PasswordCreateScreen } from '../containers/Auth/PasswordCreateScreen';
 import { PasswordLoginScreen } from '../containers/Auth/PasswordLoginScreen';
 import { AuthForgotPassword } from '../containers/AuthForgotPassword/AuthForgotPassword';
-import { FeedbackPopup } from '../containers/FeedbackPopup/FeedbackPopup';
 import { ForceUpdate } from '../containers/ForceUpdate/ForceUpdate';
 import { LanguageSwitcherScreen } from '../containers/LanguageSwitcher/LanguageSwitcherScreen';
 import { Terms } from '../containers/Terms/Terms';
@@ -50,12 +46,12 @@ const registry = {
   ClaimBadge: firstVisit.ClaimBadge,
   ActivityFilterScreen: firstVisit.ActivityFilterScreen,
   TagMultiSelector: firstVisit.TagMultiSelector,
-  ValueSelector,
-  FeedbackPopup,
-  UploadStatusPopup,
+  ValueSelector: firstVisit.ValueSelector,
+  FeedbackPopup: firstVisit.FeedbackPopup,
+  UploadStatusPopup: firstVisit.UploadStatusPopup,
   OfflineView: firstVisit.OfflineView,
   AttachmentPreview: firstVisit.AttachmentPreview,
-  QuickPicker,
+  QuickPicker: firstVisit.QuickPicker,
   MessageScreen: firstVisit.MessageScreen,
   MessageUpdateScreen: firstVisit.MessageUpdateScreen,
   RemoveMeScreen: firstVisit.RemoveMeScreen,

@@ -9,14 +9,11 @@ import { tabScene } from '../../navigation/sceneKeys';
 import { useIsSceneActive } from '../../scenes/sceneAccessibility';
 import { getSearchString, type RootState } from '../../store/rootReducer';
 import theme from '../../theme';
-import HeaderSearchBarView from '../List/HeaderSearchBarView';
 import { useQueryListLoader } from '../List/listLoaders';
 import PagedListView, { EmptyState } from '../List/PagedListView';
-import { withSearchString } from '../List/withSearchString';
 import { MyOrganisationsQueryDocument, type MyOrganisationsQuery } from './myOrganisationsQuery.generated';
 import OrganisationListItem from './OrganisationListItem';
-
-export const ORGANISATIONS_SEARCH = 'organisations';
+import { ORGANISATIONS_SEARCH } from './OrganisationsSearchBar';
 
 type Organisation = NonNullable<NonNullable<NonNullable<MyOrganisationsQuery['me']>['organisations']>['list']>[number] & object;
 
@@ -55,20 +52,8 @@ function OrganisationsList({ navigationState }: { parent?: string; navigationSta
 
 export const Organisations = withParentContext(OrganisationsList);
 
-/** The filter field of the organisations bar. */
-const BoundSearchBar = withSearchString({ name: ORGANISATIONS_SEARCH })(HeaderSearchBarView);
-
-export function OrganisationsSearchBar() {
-  return (
-    <View style={styles.searchBar}>
-      <BoundSearchBar />
-    </View>
-  );
-}
-
 export default Organisations;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.secondaryBackground },
-  searchBar: { width: 220 },
 });

@@ -9,6 +9,8 @@ type Handler = (data: NotificationData | null) => void;
 
 interface PushTestHook {
   receive(data: NotificationData | null, options?: { opened?: boolean }): void;
+  /** Whether the app listens yet: it does once the device is registered for the signed-in period. */
+  listening(): boolean;
 }
 
 declare global {
@@ -41,6 +43,7 @@ function createTestPush(target: Window): PushClient {
     receive(data, options = {}) {
       (options.opened ? opened : foreground).forEach((handler) => handler(data));
     },
+    listening: () => foreground.size > 0 && opened.size > 0,
   };
   const subscribe = (set: Set<Handler>, handler: Handler) => {
     set.add(handler);
