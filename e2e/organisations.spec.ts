@@ -40,8 +40,9 @@ test('the organisations list pages, filters with a stored text and opens only wh
   await expect(restarted.getByText('You did not join any organisers yet')).toBeVisible();
   await restarted.close();
 
+  // The whole list again; scrolled down as it was, it may page on at once.
   await filterField(page).fill('');
-  await expect(cells(page)).toHaveCount(12);
+  await expect.poll(() => cells(page).count()).toBeGreaterThanOrEqual(12);
   await cell(page, "Ada's Reading Club").waitFor();
   await filterField(page).fill('Quiet');
   await cell(page, 'Quiet Archive').click();
