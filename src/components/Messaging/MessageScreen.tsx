@@ -72,7 +72,7 @@ const commentKey = (entry: CommentItem<StoredMessage>) => entry.item.id;
 const ignoreScrollFailure = () => undefined;
 
 export function MessageScreen({ id, replyTo = null, focus = null, fromProject = false }: MessageScreenProps) {
-  const { message, context, replyTo: target, focus: focusMessage } = useMessage(id, replyTo, focus);
+  const { message, context, replyTo: target, focus: focusMessage, loading, error } = useMessage(id, replyTo, focus);
   const dispatch = useDispatch();
   const close = useCloseSelf();
   const topicId = context.topic;
@@ -111,6 +111,14 @@ export function MessageScreen({ id, replyTo = null, focus = null, fromProject = 
 
   const value = createMessagingContext({ me: context.me, topic: topicId, initialReplyTo: target });
   const post = message as StoredMessage | null;
+  // A request that failed says so instead of spinning on; a post the server withholds keeps the spinner.
+  const header = post ? (
+    <MessagePostCard message={post} />
+  ) : !loading && error ? (
+    <Text style={styles.failed}>{t`Network request failed`}</Text>
+  ) : (
+    <ListFooterSpinner loading dark />
+  );
   const footer = comments.loading ? (
     <ListFooterSpinner loading dark />
   ) : message && list.length === 0 ? (
@@ -128,7 +136,7 @@ export function MessageScreen({ id, replyTo = null, focus = null, fromProject = 
             data={list}
             renderItem={renderComment}
             keyExtractor={commentKey}
-            ListHeaderComponent={post ? <MessagePostCard message={post} /> : <ListFooterSpinner loading dark />}
+            ListHeaderComponent={header}
             ListFooterComponent={footer}
             onViewableItemsChanged={onViewableItemsChanged}
             onScrollToIndexFailed={ignoreScrollFailure}
@@ -150,4 +158,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: { ...theme.fonts.font13A1, color: theme.colors.secondaryText, textAlign: 'center', padding: 24 },
   space: { height: 24 },
+  failed: { ...theme.fonts.font13A1, color: theme.colors.error, textAlign: 'center', padding: 20 },
 });

@@ -293,10 +293,17 @@ describe('post screen', () => {
     expect(await screen.findByText('No comments written yet')).toBeTruthy();
   });
 
-  test('a post the server will not hand over lists nothing of the store and offers no composer', async () => {
-    await renderWithProviders(<MessageScreen id="p1" />, { state: state(), answer: postAnswer(false) });
+  test.each([
+    ['withholds (no permission)', postAnswer(false), false],
+    ['fails to answer', () => Promise.reject(new Error('offline')), true],
+  ] as [string, OperationHandler, boolean][])('a post the server %s lists nothing of the store and offers no composer', async (_case, answer, failed) => {
+    await renderWithProviders(<MessageScreen id="p1" />, { state: state(), answer });
     expect(await screen.findByText('Message post')).toBeTruthy();
+    // A failed request says so; a withheld post keeps its spinner.
+    await act(() => new Promise((settle) => setTimeout(settle, 20)));
+    expect(screen.queryByText('Network request failed') !== null).toBe(failed);
     expect(screen.queryByText('Text of c1')).toBeNull();
+    expect(screen.queryByText('No comments written yet')).toBeNull();
     expect(screen.queryByPlaceholderText('Write...')).toBeNull();
   });
 });
