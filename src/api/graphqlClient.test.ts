@@ -9,7 +9,7 @@ import { actions, actionTypes, type Action } from '../actions';
 import { rootReducer } from '../store/rootReducer';
 import { control, nodeFetch, sandboxState, setupSandbox, signIn, wsURL } from '../test/sandbox';
 import { Api } from './Api';
-import { createCache, createGraphQLClient, expiryLink, possibleTypes, socketWakeUps } from './graphqlClient';
+import { createCache, createGraphQLClient, expiryLink, fetchWithTimeout, possibleTypes, socketWakeUps } from './graphqlClient';
 import type { WebSocketFactory } from './subscriptionLink';
 
 function recordingStore() {
@@ -285,6 +285,32 @@ describe('a request without an answer', () => {
     const result = await clientWith(fetchImpl).query({ query: ME, fetchPolicy: 'no-cache' });
     expect(result.error?.message).toBe('Network request failed');
     expect(signals[0].aborted).toBe(true);
+  });
+
+  describe.each([
+    ['with AbortSignal.any', false],
+    ['without it (phones)', true],
+  ])('%s', (_name, withoutAny) => {
+    const holder = AbortSignal as unknown as { any?: unknown };
+    const any = holder.any;
+    beforeEach(() => {
+      if (withoutAny) holder.any = undefined;
+    });
+    afterEach(() => {
+      holder.any = any;
+    });
+
+    test('the time-out aborts the request; an abort by the caller goes through as its own failure', async () => {
+      const { fetchImpl, signals } = fetchAfter(null);
+      await expect(fetchWithTimeout(fetchImpl, 30)('http://x/')).rejects.toThrow('Network request failed');
+      expect(signals[0].aborted).toBe(true);
+
+      const caller = new AbortController();
+      const pending = fetchWithTimeout(fetchImpl, 10000)('http://x/', { signal: caller.signal });
+      caller.abort();
+      await expect(pending).rejects.toThrow('aborted');
+      expect(signals[1].aborted).toBe(true);
+    });
   });
 
   test('an answer in time is the answer', async () => {

@@ -131,24 +131,36 @@ export const GRAPHQL_TIMEOUT_MS = 30000;
 export function fetchWithTimeout(base: typeof fetch, ms: number): typeof fetch {
   return (input, init) => {
     if (typeof AbortController === 'undefined') return base(input, init);
-    const controller = new AbortController();
-    const outer = init?.signal;
-    const passOn = () => controller.abort(outer?.reason);
-    if (outer?.aborted) passOn();
-    else outer?.addEventListener('abort', passOn);
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, ms);
-    return base(input, { ...init, signal: controller.signal })
+    const timeout = new AbortController();
+    const timer = setTimeout(() => timeout.abort(), ms);
+    const { signal, release } = eitherSignal(init?.signal ?? null, timeout.signal);
+    return base(input, { ...init, signal })
       .catch((failure: unknown) => {
-        throw timedOut ? new TypeError('Network request failed') : failure;
+        throw timeout.signal.aborted ? new TypeError('Network request failed') : failure;
       })
       .finally(() => {
         clearTimeout(timer);
-        outer?.removeEventListener('abort', passOn);
+        release();
       });
+  };
+}
+
+/** A signal that aborts when either does. `AbortSignal.any` holds no listener on the caller's signal. */
+function eitherSignal(outer: AbortSignal | null, own: AbortSignal): { signal: AbortSignal; release: () => void } {
+  if (!outer) return { signal: own, release: () => undefined };
+  const any = (AbortSignal as { any?: (signals: AbortSignal[]) => AbortSignal }).any;
+  if (typeof any === 'function') return { signal: any.call(AbortSignal, [outer, own]), release: () => undefined };
+  const both = new AbortController();
+  const passOn = () => both.abort();
+  if (outer.aborted) both.abort();
+  else outer.addEventListener('abort', passOn);
+  own.addEventListener('abort', passOn);
+  return {
+    signal: both.signal,
+    release: () => {
+      outer.removeEventListener('abort', passOn);
+      own.removeEventListener('abort', passOn);
+    },
   };
 }
 
