@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActionSheetIOS, Platform } from 'react-native';
 
 import i18n from '../i18n';
@@ -84,6 +84,17 @@ describe('buildMenu', () => {
     buildMenu([item('Edit'), item('Remove', { destructive: true }), item('Delete', { destructive: true })]);
     expect(shown.sheet).toMatchObject({ options: ['Edit', 'Remove', 'Delete'], destructiveButtonIndex: 1 });
     expect(shown.sheet?.cancelButtonIndex).toBeUndefined();
+  });
+
+  test('on Android a choice that opens another menu gets it (the drawn sheet, as on the web)', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const comment = item('Update comment');
+    await withHost();
+    buildMenu([item('Add evidence', { onClick: () => buildMenu([comment]) })]);
+    await fireEvent.press(await screen.findByText('Add evidence'));
+    await fireEvent.press(await screen.findByText('Update comment'));
+    await waitFor(() => expect(comment.onClick).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByText('Update comment')).toBeNull());
   });
 
   test('with no enabled item shows no sheet; a dismissed sheet runs nothing', async () => {
