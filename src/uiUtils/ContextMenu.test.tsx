@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActionSheetIOS, Platform } from 'react-native';
 
 import i18n from '../i18n';
@@ -90,10 +90,20 @@ describe('buildMenu', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const comment = item('Update comment');
     await withHost();
-    buildMenu([item('Add evidence', { onClick: () => buildMenu([comment]) })]);
-    await fireEvent.press(await screen.findByText('Add evidence'));
-    await fireEvent.press(await screen.findByText('Update comment'));
-    await waitFor(() => expect(comment.onClick).toHaveBeenCalledTimes(1));
+    const evidence = item('Add evidence', { onClick: jest.fn(() => buildMenu([comment])) });
+    await act(() => buildMenu([evidence]));
+    // The sheet ignores presses while it slides in: press until the choice is taken.
+    const choose = async (text: string, chosen: jest.Mock) =>
+      waitFor(
+        async () => {
+          const option = screen.queryByText(text);
+          if (option) await fireEvent.press(option);
+          expect(chosen).toHaveBeenCalledTimes(1);
+        },
+        { timeout: 3000 },
+      );
+    await choose('Add evidence', evidence.onClick as jest.Mock);
+    await choose('Update comment', comment.onClick as jest.Mock);
     await waitFor(() => expect(screen.queryByText('Update comment')).toBeNull());
   });
 
