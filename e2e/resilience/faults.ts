@@ -102,8 +102,9 @@ export const slow: Fault = {
   lift: ({ sandbox }) => sandbox.clear('delay'),
 };
 
-// How long the app waits for a GraphQL answer before it gives up.
+// How long the app waits for a GraphQL answer before it gives up, and what it then says.
 const GIVE_UP_MS = 30000;
+const GAVE_UP_TEXT = 'Network request failed';
 
 const unanswered = new WeakMap<BrowserContext, Route[]>();
 
@@ -128,8 +129,20 @@ export const noAnswer: Fault = {
     });
   },
   async strike({ context, page }) {
-    await expect.poll(() => unanswered.get(context)?.length ?? 0).toBeGreaterThan(0);
-    await page.clock.fastForward(GIVE_UP_MS + 1000);
+    const held = () => unanswered.get(context)?.length ?? 0;
+    await expect.poll(held).toBeGreaterThan(0);
+    // Each held request is given up once the clock passes its time-out. A screen may ask again
+    // after that (one whose code came late, or that came to the front late, on a slow machine):
+    // the clock moves on past each new one until the screen tells the failure.
+    const told = page.getByText(GAVE_UP_TEXT).filter({ visible: true }).first();
+    let passed = 0;
+    await expect(async () => {
+      if (held() > passed) {
+        passed = held();
+        await page.clock.fastForward(GIVE_UP_MS + 1000);
+      }
+      await expect(told).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 20000 });
   },
   async lift({ context }) {
     unanswered.delete(context);
