@@ -7,7 +7,7 @@ import { msgid, ngettext, t } from '../../i18n';
 import { navigate } from '../../navigation/navigation';
 import { messageTopicSummary, type MessagingRoot, type PostSummary, type StoredMessage } from '../../store/messagingReducer';
 import theme from '../../theme';
-import { ListFooterSpinner, MessageComment } from './discussionViews';
+import { ListFooterSpinner, MessageComment, RequestFailedText } from './discussionViews';
 import { MessageComposer } from './MessageComposer';
 import { useActivityMessages, useMessageOpen } from './messageHooks';
 import { MessagePostCard } from './MessagePostCard';
@@ -47,7 +47,7 @@ export function ActivityForum({ id }: { id: string }) {
 
   // A load that failed with nothing cached says so rather than spinning on; the pane opened
   // again, or the network back, asks again.
-  if (!topic && !loading && error) return <Text style={styles.failed}>{t`Network request failed`}</Text>;
+  if (!topic && !loading && error) return <RequestFailedText />;
   if (!topic || (loading && total === 0)) return <ListFooterSpinner loading dark testID="activity-forum-loading" />;
   const header = (
     <View>
@@ -79,5 +79,4 @@ const styles = StyleSheet.create({
   list: { backgroundColor: theme.colors.secondaryBackground },
   heading: { ...theme.fonts.font16A3, color: theme.colors.textOnWhite, padding: 12 },
   title: { ...theme.fonts.font13A2, color: theme.colors.secondaryText, paddingHorizontal: 12, paddingVertical: 8 },
-  failed: { ...theme.fonts.font13A1, color: theme.colors.error, textAlign: 'center', padding: 20 },
 });

@@ -13,7 +13,7 @@ import { flatPostCommentsSelector, type MessagingRoot, type StoredMessage } from
 import type { CommentItem } from './messageTree';
 import theme from '../../theme';
 import { KeyboardSpacer } from '../../uiUtils/KeyboardSpacer';
-import { ListFooterSpinner, MessageComment } from './discussionViews';
+import { ListFooterSpinner, MessageComment, RequestFailedText } from './discussionViews';
 import { MessageComposer } from './MessageComposer';
 import { useMessage } from './messageHooks';
 import { MessageModalFrame } from './MessageModalFrame';
@@ -115,7 +115,7 @@ export function MessageScreen({ id, replyTo = null, focus = null, fromProject = 
   const header = post ? (
     <MessagePostCard message={post} />
   ) : !loading && error ? (
-    <Text style={styles.failed}>{t`Network request failed`}</Text>
+    <RequestFailedText />
   ) : (
     <ListFooterSpinner loading dark />
   );
@@ -158,5 +158,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: { ...theme.fonts.font13A1, color: theme.colors.secondaryText, textAlign: 'center', padding: 24 },
   space: { height: 24 },
-  failed: { ...theme.fonts.font13A1, color: theme.colors.error, textAlign: 'center', padding: 20 },
 });

@@ -50,6 +50,11 @@ export function ListFooterSpinner({ loading, testID, ...rest }: SpinnerProps & {
   );
 }
 
+/** In place of what a request that failed would have shown, so nothing spins on for ever. */
+export function RequestFailedText() {
+  return <Text style={styles.failed}>{t`Network request failed`}</Text>;
+}
+
 /** The first non-empty line, and whether more follow. */
 export function firstLine(text: string | null | undefined): { line: string; more: boolean } {
   const lines = (text ?? '').split('\n').filter((line) => line.trim() !== '');
@@ -136,6 +141,7 @@ const styles = StyleSheet.create({
   avatar: { width: 30, height: 30, borderRadius: 15, backgroundColor: theme.colors.secondaryBackground },
   time: { ...theme.fonts.font11A1, color: theme.colors.secondaryText },
   footerSpinner: { paddingVertical: 16, alignItems: 'center' },
+  failed: { ...theme.fonts.font13A1, color: theme.colors.error, textAlign: 'center', padding: 20 },
   banner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8 },
   bannerText: { flex: 1 },
   bannerTitle: { ...theme.fonts.font12A1, color: theme.colors.textOnWhite },
