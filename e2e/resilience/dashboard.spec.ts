@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectScene, seedStoredSession, test } from '../fixtures';
+import { expect, expectScene, seedStoredSession } from '../fixtures';
 import { DEMO_PASSWORD } from '../session';
-import { expectSignInKeeps, noAnswer, offline, serverError, signInAgain, slow, tokenExpired, type Fault, type FaultScene } from './faults';
+import { faultRoad, noAnswer, offline, serverError, signInAgain, slow, tokenExpired, type Fault } from './faults';
 
 // The dashboard, the first screen of a signed-in start, under each fault that hits its first
 // load. It follows no socket: the dropped socket has no place here.
@@ -29,47 +29,40 @@ async function expectFailedLoad(page: Page) {
 
 const faults: Fault[] = [offline, serverError, slow, noAnswer, tokenExpired(EMAIL)];
 
-for (const fault of faults) {
-  test.describe(`dashboard: ${fault.title}`, () => {
-    test.use({ expectedHttpErrors: fault.expectedHttpErrors, expectedConsoleErrors: fault.expectedConsoleErrors });
+faultRoad('dashboard', faults, 'says so, shows no false figures, and shows the account once the fault is gone', async (fault, scene) => {
+  const { page, sandbox } = scene;
+  await seedStoredSession(page, EMAIL, await sandbox.signIn(EMAIL, DEMO_PASSWORD));
+  // The fault is there from the start: the first load meets it.
+  await fault.inject(scene, ['dashboardView']);
+  await page.goto('/');
 
-    test('says so, shows no false figures, and shows the account once the fault is gone', async ({ page, context, sandbox }) => {
-      const scene: FaultScene = { page, context, sandbox };
-      await seedStoredSession(page, EMAIL, await sandbox.signIn(EMAIL, DEMO_PASSWORD));
-      // The fault is there from the start: the first load meets it.
-      await fault.inject(scene, ['dashboardView']);
-      await page.goto('/');
+  if (fault.kind === 'tokenExpired') {
+    // The stored sign-in no longer holds: the sign-in screens, the address kept.
+    await signInAgain(page, EMAIL);
+    await expectScene(page, 'dashboardView');
+    await expectLoaded(page);
+    return;
+  }
 
-      if (fault.kind === 'tokenExpired') {
-        // The stored sign-in no longer holds: the sign-in screens, the address kept.
-        await expectSignInKeeps(page, EMAIL);
-        await signInAgain(page, DEMO_PASSWORD);
-        await expectScene(page, 'dashboardView');
-        await expectLoaded(page);
-        return;
-      }
+  await expectScene(page, 'dashboardView');
+  await fault.strike(scene);
+  if (fault.kind === 'slow') {
+    // Counting: spinners, and no empty texts yet.
+    await expect(spinners(page).first()).toBeVisible();
+    await expect(page.getByText('No badges yet')).toHaveCount(0);
+    await fault.lift(scene);
+    await expectLoaded(page);
+    return;
+  }
 
-      await expectScene(page, 'dashboardView');
-      await fault.strike(scene);
-      if (fault.kind === 'slow') {
-        // Counting: spinners, and no empty texts yet.
-        await expect(spinners(page).first()).toBeVisible();
-        await expect(page.getByText('No badges yet')).toHaveCount(0);
-        await fault.lift(scene);
-        await expectLoaded(page);
-        return;
-      }
-
-      await expectFailedLoad(page);
-      await fault.lift(scene);
-      if (fault.kind === 'serverError' || fault.kind === 'noAnswer') {
-        // Coming back to the dashboard tries again.
-        await page.getByTestId('tab-projectsTab').click();
-        await expectScene(page, 'projectsView');
-        await page.getByTestId('tab-dashboardTab').click();
-        await expectScene(page, 'dashboardView');
-      }
-      await expectLoaded(page);
-    });
-  });
-}
+  await expectFailedLoad(page);
+  await fault.lift(scene);
+  if (fault.kind === 'serverError' || fault.kind === 'noAnswer') {
+    // Coming back to the dashboard tries again.
+    await page.getByTestId('tab-projectsTab').click();
+    await expectScene(page, 'projectsView');
+    await page.getByTestId('tab-dashboardTab').click();
+    await expectScene(page, 'dashboardView');
+  }
+  await expectLoaded(page);
+});

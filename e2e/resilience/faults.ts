@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
-import { expect, expectScene, sandboxUrl, type Sandbox } from '../fixtures';
+import { expect, expectScene, sandboxUrl, test, type Sandbox } from '../fixtures';
+import { DEMO_PASSWORD } from '../session';
 
 // The network faults the resilience roads walk through, and what the app must show under each.
 
@@ -200,19 +201,31 @@ export async function openSockets(sandbox: Sandbox): Promise<number> {
   return ((await sandbox.state()) as unknown as { openSockets: number }).openSockets;
 }
 
-/** After an expiry: the sign-in screens, with the address the user signed in with still filled in. */
-export async function expectSignInKeeps(page: Page, email: string) {
+/**
+ * After an expiry: the sign-in screens, with the address the user signed in with still filled
+ * in; then signed in again through them with the demo password.
+ */
+export async function signInAgain(page: Page, email: string) {
   await expectScene(page, 'welcome');
   await page.getByRole('button', { name: 'Login or Register', exact: true }).filter({ visible: true }).click();
   await expectScene(page, 'authStart');
-  await expect(page.getByTestId('auth-input').filter({ visible: true })).toHaveValue(email);
-}
-
-/** Signs in again through the screens, from the e-mail entry that `expectSignInKeeps` left open. */
-export async function signInAgain(page: Page, password: string) {
   const field = page.getByTestId('auth-input').filter({ visible: true });
+  await expect(field).toHaveValue(email);
   await field.press('Enter');
   await expectScene(page, 'passwordLogin');
-  await field.fill(password);
+  await field.fill(DEMO_PASSWORD);
   await field.press('Enter');
+}
+
+/**
+ * One browser test of a road per fault: each allows the browser errors its fault causes and
+ * hands the body the fault and its scene (page, context, sandbox).
+ */
+export function faultRoad(road: string, faults: readonly Fault[], title: string, body: (fault: Fault, scene: FaultScene) => Promise<void>) {
+  for (const fault of faults) {
+    test.describe(`${road}: ${fault.title}`, () => {
+      test.use({ expectedHttpErrors: fault.expectedHttpErrors, expectedConsoleErrors: fault.expectedConsoleErrors });
+      test(title, ({ page, context, sandbox }) => body(fault, { page, context, sandbox }));
+    });
+  }
 }

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectScene, test } from '../fixtures';
-import { DEMO_PASSWORD, startSignedIn } from '../session';
-import { expectSignInKeeps, offline, serverError, signInAgain, slow, tokenExpired, type Fault, type FaultScene } from './faults';
+import { expect, expectScene } from '../fixtures';
+import { startSignedIn } from '../session';
+import { faultRoad, offline, serverError, signInAgain, slow, tokenExpired, type Fault } from './faults';
 
 // Joining an activity under each fault. The activity page follows no socket unless its forum
 // is open: the dropped socket belongs to the forum road.
@@ -25,46 +25,39 @@ async function openActivity(page: Page) {
 
 const faults: Fault[] = [offline, serverError, slow, tokenExpired(EMAIL)];
 
-for (const fault of faults) {
-  test.describe(`joining an activity: ${fault.title}`, () => {
-    test.use({ expectedHttpErrors: fault.expectedHttpErrors, expectedConsoleErrors: fault.expectedConsoleErrors });
+faultRoad('joining an activity', faults, 'says so, never shows a join the server did not make, and joins once the fault is gone', async (fault, scene) => {
+  const { page, sandbox } = scene;
+  await startSignedIn(page, sandbox, EMAIL);
+  await openActivity(page);
 
-    test('says so, never shows a join the server did not make, and joins once the fault is gone', async ({ page, context, sandbox }) => {
-      const scene: FaultScene = { page, context, sandbox };
-      await startSignedIn(page, sandbox, EMAIL);
-      await openActivity(page);
+  await fault.inject(scene, ['JoinProject']);
+  await joinButton(page).click();
+  await fault.strike(scene);
 
-      await fault.inject(scene, ['JoinProject']);
-      await joinButton(page).click();
-      await fault.strike(scene);
+  if (fault.kind === 'tokenExpired') {
+    await signInAgain(page, EMAIL);
+    await expectScene(page, 'dashboardView');
+    await openActivity(page);
+    await expect(joinedToast(page)).toHaveCount(0);
+    return;
+  }
 
-      if (fault.kind === 'tokenExpired') {
-        await expectSignInKeeps(page, EMAIL);
-        await signInAgain(page, DEMO_PASSWORD);
-        await expectScene(page, 'dashboardView');
-        await openActivity(page);
-        await expect(joinedToast(page)).toHaveCount(0);
-        return;
-      }
-
-      if (fault.kind === 'slow') {
-        // One request, and no second while it runs.
-        await expect(joinButton(page)).toBeDisabled();
-        await expect(joinButton(page).getByRole('progressbar')).toBeVisible();
-      } else {
-        if (fault.kind === 'serverError') {
-          await expect(page.getByText('Unexpected error')).toBeVisible();
-          await expect(page.getByText('Network request failed')).toBeVisible();
-        }
-        await expect(joinButton(page)).toBeEnabled();
-      }
-      await expect(joinedToast(page)).toHaveCount(0);
-      await fault.lift(scene);
-      if (fault.kind !== 'slow') await joinButton(page).click();
-      await expect(joinedToast(page)).toBeVisible();
-      await expect(joinButton(page)).toHaveCount(0);
-      // Sent once more only after a failed answer (a request cut on its way never arrived).
-      expect(await sandbox.operations('JoinProject')).toHaveLength(fault.kind === 'serverError' ? 2 : 1);
-    });
-  });
-}
+  if (fault.kind === 'slow') {
+    // One request, and no second while it runs.
+    await expect(joinButton(page)).toBeDisabled();
+    await expect(joinButton(page).getByRole('progressbar')).toBeVisible();
+  } else {
+    if (fault.kind === 'serverError') {
+      await expect(page.getByText('Unexpected error')).toBeVisible();
+      await expect(page.getByText('Network request failed')).toBeVisible();
+    }
+    await expect(joinButton(page)).toBeEnabled();
+  }
+  await expect(joinedToast(page)).toHaveCount(0);
+  await fault.lift(scene);
+  if (fault.kind !== 'slow') await joinButton(page).click();
+  await expect(joinedToast(page)).toBeVisible();
+  await expect(joinButton(page)).toHaveCount(0);
+  // Sent once more only after a failed answer (a request cut on its way never arrived).
+  expect(await sandbox.operations('JoinProject')).toHaveLength(fault.kind === 'serverError' ? 2 : 1);
+});

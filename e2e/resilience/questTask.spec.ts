@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectScene, test } from '../fixtures';
-import { DEMO_PASSWORD, startSignedIn } from '../session';
-import { expectSignInKeeps, offline, serverError, signInAgain, slow, tokenExpired, type Fault, type FaultScene } from './faults';
+import { expect, expectScene } from '../fixtures';
+import { startSignedIn } from '../session';
+import { faultRoad, offline, serverError, signInAgain, slow, tokenExpired, type Fault } from './faults';
 
 // A quest task with evidence: a comment written and saved, then the task finished, each under
 // the fault. Nothing here follows a socket: the dropped socket has no place in this road.
@@ -33,75 +33,64 @@ async function expectFailure(page: Page, fault: Fault) {
 
 const faults: Fault[] = [offline, serverError, slow, tokenExpired(EMAIL)];
 
-for (const fault of faults) {
-  test.describe(`quest task: ${fault.title}`, () => {
-    test.use({ expectedHttpErrors: fault.expectedHttpErrors, expectedConsoleErrors: fault.expectedConsoleErrors });
+faultRoad('quest task', faults, 'keeps the typed comment, shows nothing as saved that was not, and finishes once the fault is gone', async (fault, scene) => {
+  const { page, sandbox } = scene;
+  await startSignedIn(page, sandbox, EMAIL);
+  await openTask(page);
 
-    test('keeps the typed comment, shows nothing as saved that was not, and finishes once the fault is gone', async ({
-      page,
-      context,
-      sandbox,
-    }) => {
-      const scene: FaultScene = { page, context, sandbox };
-      await startSignedIn(page, sandbox, EMAIL);
-      await openTask(page);
+  // The comment.
+  await task(page).getByText('Add evidence text here').click();
+  await expectScene(page, 'badgesTab_addTextEvidence');
+  await editor(page).fill(COMMENT);
+  await fault.inject(scene, ['submitTaskEvidenceMutation']);
+  await submitComment(page).click();
+  await fault.strike(scene);
 
-      // The comment.
-      await task(page).getByText('Add evidence text here').click();
-      await expectScene(page, 'badgesTab_addTextEvidence');
-      await editor(page).fill(COMMENT);
-      await fault.inject(scene, ['submitTaskEvidenceMutation']);
-      await submitComment(page).click();
-      await fault.strike(scene);
+  if (fault.kind === 'tokenExpired') {
+    await signInAgain(page, EMAIL);
+    await expectScene(page, 'dashboardView');
+    await openTask(page);
+    // Nothing was saved, and nothing typed was lost: the editor has the comment again.
+    await expect(task(page)).toContainText('Add evidence text here');
+    expect(await sandbox.operations('submitTaskEvidenceMutation')).toEqual([expect.objectContaining({ userId: null })]);
+    await task(page).getByText('Add evidence text here').click();
+    await expect(editor(page)).toHaveValue(COMMENT);
+    await submitComment(page).click();
+    await expectScene(page, 'badgesTab_badgeClass');
+    await expect(task(page)).toContainText(COMMENT);
+    return;
+  }
 
-      if (fault.kind === 'tokenExpired') {
-        await expectSignInKeeps(page, EMAIL);
-        await signInAgain(page, DEMO_PASSWORD);
-        await expectScene(page, 'dashboardView');
-        await openTask(page);
-        // Nothing was saved, and nothing typed was lost: the editor has the comment again.
-        await expect(task(page)).toContainText('Add evidence text here');
-        expect(await sandbox.operations('submitTaskEvidenceMutation')).toEqual([expect.objectContaining({ userId: null })]);
-        await task(page).getByText('Add evidence text here').click();
-        await expect(editor(page)).toHaveValue(COMMENT);
-        await submitComment(page).click();
-        await expectScene(page, 'badgesTab_badgeClass');
-        await expect(task(page)).toContainText(COMMENT);
-        return;
-      }
+  if (fault.kind === 'slow') {
+    // Busy until the answer: the text stays and cannot be sent twice.
+    await expect(submitComment(page).getByRole('progressbar')).toBeVisible();
+    await expect(editor(page)).toHaveValue(COMMENT);
+    await expect(submitComment(page)).toBeDisabled();
+  } else {
+    await expectFailure(page, fault);
+    await expectScene(page, 'badgesTab_addTextEvidence');
+    await expect(editor(page)).toHaveValue(COMMENT);
+    await expect(editor(page)).toBeEditable();
+  }
+  await fault.lift(scene);
+  if (fault.kind !== 'slow') await submitComment(page).click();
+  await expectScene(page, 'badgesTab_badgeClass');
+  await expect(task(page)).toContainText(COMMENT);
 
-      if (fault.kind === 'slow') {
-        // Busy until the answer: the text stays and cannot be sent twice.
-        await expect(submitComment(page).getByRole('progressbar')).toBeVisible();
-        await expect(editor(page)).toHaveValue(COMMENT);
-        await expect(submitComment(page)).toBeDisabled();
-      } else {
-        await expectFailure(page, fault);
-        await expectScene(page, 'badgesTab_addTextEvidence');
-        await expect(editor(page)).toHaveValue(COMMENT);
-        await expect(editor(page)).toBeEditable();
-      }
-      await fault.lift(scene);
-      if (fault.kind !== 'slow') await submitComment(page).click();
-      await expectScene(page, 'badgesTab_badgeClass');
-      await expect(task(page)).toContainText(COMMENT);
-
-      // Finishing the task.
-      await fault.inject(scene, ['requestTaskCheckMutation']);
-      await finish(page).click();
-      await fault.strike(scene);
-      if (fault.kind === 'slow') {
-        await expect(finish(page)).toBeDisabled();
-      } else {
-        await expectFailure(page, fault);
-        await expect(finish(page)).toBeEnabled();
-      }
-      // Not finished before the server says so.
-      await expect(task(page)).toContainText('Waiting for evidence');
-      await fault.lift(scene);
-      if (fault.kind !== 'slow') await finish(page).click();
-      await expect(task(page)).toContainText('Finished');
-      await expect(finish(page)).toHaveCount(0);
-    });
-  });
-}
+  // Finishing the task.
+  await fault.inject(scene, ['requestTaskCheckMutation']);
+  await finish(page).click();
+  await fault.strike(scene);
+  if (fault.kind === 'slow') {
+    await expect(finish(page)).toBeDisabled();
+  } else {
+    await expectFailure(page, fault);
+    await expect(finish(page)).toBeEnabled();
+  }
+  // Not finished before the server says so.
+  await expect(task(page)).toContainText('Waiting for evidence');
+  await fault.lift(scene);
+  if (fault.kind !== 'slow') await finish(page).click();
+  await expect(task(page)).toContainText('Finished');
+  await expect(finish(page)).toHaveCount(0);
+});

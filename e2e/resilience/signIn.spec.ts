@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectScene, test } from '../fixtures';
+import { expect, expectScene } from '../fixtures';
 import { DEMO_PASSWORD } from '../session';
-import { offline, serverError, slow, type Fault, type FaultScene } from './faults';
+import { faultRoad, offline, serverError, slow, type Fault } from './faults';
 
 // The sign-in road (welcome, e-mail, password, dashboard) under each fault. No socket runs
 // before sign-in, and no token exists until its end: those two faults have no place here.
@@ -33,45 +33,39 @@ const during: Record<string, { email(page: Page): Promise<void>; password(page: 
 
 const faults: Fault[] = [offline, serverError, slow];
 
-for (const fault of faults) {
-  test.describe(`sign-in: ${fault.title}`, () => {
-    test.use({ expectedHttpErrors: fault.expectedHttpErrors, expectedConsoleErrors: fault.expectedConsoleErrors });
+faultRoad('sign-in', faults, 'says so, keeps what was typed and signs in once the fault is gone', async (fault, scene) => {
+  const { page } = scene;
+  const { field } = shown(page);
+  await page.goto('/');
+  await expectScene(page, 'welcome');
+  await page.getByRole('button', { name: 'Login or Register', exact: true }).filter({ visible: true }).click();
+  await expectScene(page, 'authStart');
 
-    test('says so, keeps what was typed and signs in once the fault is gone', async ({ page, context, sandbox }) => {
-      const scene: FaultScene = { page, context, sandbox };
-      const { field } = shown(page);
-      await page.goto('/');
-      await expectScene(page, 'welcome');
-      await page.getByRole('button', { name: 'Login or Register', exact: true }).filter({ visible: true }).click();
-      await expectScene(page, 'authStart');
+  // The e-mail check.
+  await field.fill(EMAIL);
+  await fault.inject(scene, ['getEmailAuthTypes']);
+  await field.press('Enter');
+  await fault.strike(scene);
+  await during[fault.kind].email(page);
+  await expectScene(page, 'authStart');
+  await expect(field).toHaveValue(EMAIL);
+  await fault.lift(scene);
+  if (fault.kind !== 'slow') await field.press('Enter');
+  await expectScene(page, 'passwordLogin');
 
-      // The e-mail check.
-      await field.fill(EMAIL);
-      await fault.inject(scene, ['getEmailAuthTypes']);
-      await field.press('Enter');
-      await fault.strike(scene);
-      await during[fault.kind].email(page);
-      await expectScene(page, 'authStart');
-      await expect(field).toHaveValue(EMAIL);
-      await fault.lift(scene);
-      if (fault.kind !== 'slow') await field.press('Enter');
-      await expectScene(page, 'passwordLogin');
-
-      // The password.
-      await field.fill(DEMO_PASSWORD);
-      await fault.inject(scene, ['authPasswordEnterM']);
-      await field.press('Enter');
-      await fault.strike(scene);
-      await during[fault.kind].password(page);
-      await expectScene(page, 'passwordLogin');
-      await expect(field).toHaveValue(DEMO_PASSWORD);
-      await fault.lift(scene);
-      if (fault.kind !== 'slow') {
-        await expect(field).toBeEditable();
-        await field.press('Enter');
-      }
-      await expectScene(page, 'dashboardView');
-      await expect(page.getByTestId('counter-badges')).toHaveText(/^4\s*Badges earned$/);
-    });
-  });
-}
+  // The password.
+  await field.fill(DEMO_PASSWORD);
+  await fault.inject(scene, ['authPasswordEnterM']);
+  await field.press('Enter');
+  await fault.strike(scene);
+  await during[fault.kind].password(page);
+  await expectScene(page, 'passwordLogin');
+  await expect(field).toHaveValue(DEMO_PASSWORD);
+  await fault.lift(scene);
+  if (fault.kind !== 'slow') {
+    await expect(field).toBeEditable();
+    await field.press('Enter');
+  }
+  await expectScene(page, 'dashboardView');
+  await expect(page.getByTestId('counter-badges')).toHaveText(/^4\s*Badges earned$/);
+});
