@@ -142,6 +142,19 @@ test('a post of an activity one may not view shows neither its thread nor a comp
   await expect(page.getByPlaceholder('Write...')).toHaveCount(0);
 });
 
+test.describe('a post whose request fails', () => {
+  test.use({ expectedHttpErrors: [500] });
+
+  test('says so instead of spinning on, and offers no composer', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox);
+    await sandbox.failHttp('messageQuery', 500);
+    await openFromPush(page, 'msg-1');
+    await expect(page.getByText('Network request failed').filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByPlaceholder('Write...')).toHaveCount(0);
+    await expect(page.getByText('No comments written yet')).toHaveCount(0);
+  });
+});
+
 /** Posts as another account, through the sandbox's GraphQL as that account's app would. */
 async function postAs(sandbox: Sandbox, email: string, text: string, replyTo: string | null) {
   const token = await sandbox.signIn(email, 'badges4all');
