@@ -314,7 +314,10 @@ export class Api {
       xhr,
       promise: promise.then(({ status, body }) => {
         if (status !== 201) throw new Error(`Upload status code not 201 (${status})`);
-        return JSON.parse(body) as StoredFile;
+        const stored = JSON.parse(body) as Partial<StoredFile> | null;
+        // A stored file without its path is no upload: the caller would keep the old picture and call it done.
+        if (typeof stored?.publicPath !== 'string' || stored.publicPath === '') throw new Error('Upload answer is not a stored file');
+        return stored as StoredFile;
       }),
     };
   };

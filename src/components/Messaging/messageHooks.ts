@@ -51,12 +51,15 @@ export function useMessage(postId: string, replyToId: string | null = null, focu
   const reply = useQuery(messageQuery, { errorPolicy: 'all', variables: { id: replyToId ?? '', offset: 0 }, skip: !replyToId });
   const focus = useQuery(messageQuery, { errorPolicy: 'all', variables: { id: focusId ?? '', offset: 0 }, skip: !focusId });
   const message: PostRecord | null = post.data?.maybeMessage?.message ?? null;
+  // An answer without the post, with or without a reason, is as good as "not found".
+  const lookupError = post.data && !message && !post.loading && !post.error ? (post.data.maybeMessage?.error ?? 'notFound') : null;
   const me = (post.data?.me ?? null) as Viewer | null;
   const topicId = message?.topic?.id ?? null;
   const context = useMemo(() => ({ me, topic: topicId }), [me, topicId]);
   return {
     ...post,
     message,
+    lookupError,
     context,
     loading: post.loading || reply.loading,
     replyTo: (reply.data?.maybeMessage?.message ?? null) as StoredMessage | null,
