@@ -53,6 +53,7 @@ export function useUserBadgeLoader(id: string): UserBadgeLoaderProps {
   const [runRemoveUserBadge] = useMutation(RemoveUserBadgeMutationDocument);
   const userBadge = data?.badge ?? null;
   const name = userBadge?.name ?? '';
+  const classId = userBadge?.badgeClass?.id ?? null;
 
   const onUserBadgeShare = useCallback(() => {
     const title = name;
@@ -79,9 +80,18 @@ export function useUserBadgeLoader(id: string): UserBadgeLoaderProps {
       return;
     }
     void client.refetchQueries({ include: BADGE_LISTS }).catch(() => undefined);
+    // A class screen left under this one still holds the badge and hides the quest that is back.
+    if (classId) {
+      void client
+        .refetchQueries({
+          include: ['badgeClassQuery'],
+          onQueryUpdated: (query) => (query.variables as { id?: string }).id === classId,
+        })
+        .catch(() => undefined);
+    }
     closeSelf();
     setBusy(false);
-  }, [client, closeSelf, id, runRemoveUserBadge, setBusy, showToast]);
+  }, [classId, client, closeSelf, id, runRemoveUserBadge, setBusy, showToast]);
 
   const onUserBadgeRemove = useCallback(
     () =>
