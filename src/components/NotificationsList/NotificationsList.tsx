@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { t } from '../../i18n';
 import { useQueryListLoader, type UseListLoaderOptions } from '../List/listLoaders';
-import { NotificationItem, type NotificationRecord } from './NotificationItem';
+import { drawsNoRow, NotificationItem, type NotificationRecord } from './NotificationItem';
 import { NotificationsQueryDocument } from './notificationQueries.generated';
 import { PagedRows } from './PagedRows';
 import { RouteNameContext } from './routeNameContext';
@@ -27,7 +27,7 @@ export function useNotificationsPage() {
 /** The user's notifications, marked as read as they are seen. */
 export default function NotificationsList({ routeName }: { routeName: string }) {
   const { list, loading, total, fetchMore, refresh, refreshing } = useNotificationsPage();
-  const onViewableItemsChanged = useMarkAsRead(list);
+  const onViewableItemsChanged = useMarkAsRead(list, drawsNoRow);
   return (
     <RouteNameContext.Provider value={routeName}>
       <PagedRows
