@@ -268,6 +268,32 @@ describe('how often the record is written', () => {
   });
 });
 
+describe('sign-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test("writes the emptied per-account records at once: a kill right after leaves nothing of this account's", async () => {
+    const plain = memoryStorage();
+    const app = createAppStore({ storage: plain, secure: memorySecureStore(), restoreTimeout: 0, withoutSaga: true });
+    await jest.advanceTimersByTimeAsync(5000);
+    const message = { id: 'm1', createdOn: '2024-05-02T08:00:00.000Z', replyToId: null, text: 'Hello forest' };
+    app.store.dispatch(actions.authSuccess('secret-token'));
+    app.store.dispatch(actions.watchMessageTopic('t1'));
+    app.store.dispatch(actions.messagesFetched('t1', [message]));
+    app.store.dispatch({ type: 'SET_SEARCH_STRING', payload: { name: 'organisations', searchString: 'tree' } });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(plain.data.get('persist:messaging')).toContain('Hello forest');
+
+    app.store.dispatch({ type: 'SET_SEARCH_STRING', payload: { name: 'organisations', searchString: 'oak' } });
+    app.store.dispatch(actions.authLogout());
+    // Only promise callbacks run before the kill, no timer.
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(plain.data.get('persist:messaging')).not.toContain('Hello forest');
+    expect(plain.data.get('persist:messaging')).not.toContain('t1');
+    expect(JSON.parse(JSON.parse(plain.data.get('persist:root') ?? '{}').search)).toEqual({ organisations: 'oak' });
+  });
+});
+
 describe('what is written to the device', () => {
   test('the token goes to the secure store only; the log and upgrade state are not written', async () => {
     const storage = memoryStorage();

@@ -117,6 +117,23 @@ const flushWhenLeaving =
     return next(action);
   };
 
+/**
+ * A sign-out empties the per-account slices; an app killed before their throttled write would
+ * start the next account with this one's discussions. They are written at once, as the token is.
+ */
+const flushAtSignOut =
+  (storage: PersistStorage, persistor: () => Persistor | undefined): Middleware =>
+  () =>
+  (next) =>
+  (action) => {
+    const result = next(action);
+    if ((action as { type: string }).type === T.AUTH_LOGOUT) {
+      storage.hurry();
+      persistor()?.flush().catch(() => undefined);
+    }
+    return result;
+  };
+
 export function createAppStore(options: AppStoreOptions = {}): AppStore {
   const sagaMiddleware = createSagaMiddleware();
   // The store does not exist yet: a catalog problem found now is logged once it does.
@@ -141,6 +158,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
       keepRecordOnFailedRestore(storage),
       // Read only on an app-state change, long after the persistor below exists.
       flushWhenLeaving(storage, () => persistor),
+      flushAtSignOut(storage, () => persistor),
       sagaMiddleware,
     ),
   ) as unknown as Store<RootState>;
