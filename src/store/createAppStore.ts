@@ -13,7 +13,7 @@ import { keyValueStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { createRootSaga } from '../sagas/rootSaga';
 import { errorText } from '../sagas/effects';
-import { createPersistStorage, type PersistStorage } from './persistStorage';
+import { createPersistStorage, TOKEN_KEY, type PersistStorage } from './persistStorage';
 import { MESSAGING_PERSIST_KEY, messagingReducer, storedInput, type MessagingState } from './messagingReducer';
 import { rootSlices, type RootState } from './rootReducer';
 
@@ -165,6 +165,10 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   logCatalogProblem = (line) => void store.dispatch(actions.simpleLog(line));
   early.forEach(logCatalogProblem);
   const persistor = persistStore(store);
+  // Signed out in another tab: this one must not go on showing the account.
+  (options.secure ?? secureStore).onRemovedElsewhere(TOKEN_KEY, () => {
+    if (store.getState().auth.token) store.dispatch(actions.authLogout());
+  });
   const api = new Api(store);
   if (!options.withoutSaga) sagaMiddleware.run(createRootSaga(undefined, store, api, i18nControl, { persistor }));
   return { store, api, i18n: i18nControl, persistor };
