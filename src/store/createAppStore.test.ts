@@ -1,6 +1,7 @@
 import { REHYDRATE } from 'redux-persist';
 
 import { actions } from '../actions';
+import { actionTypes } from '../actions/actionTypes';
 import { emptyTree } from '../components/Messaging/messageTree';
 import { memorySecureStore, memoryStorage } from '../test/memoryStorage';
 import { createAppStore, type AppStore } from './createAppStore';
@@ -338,6 +339,32 @@ describe('what is written to the device', () => {
     await flushWrites(app);
     expect(storage.data.get('persist:messaging')).not.toContain('Hello forest');
     expect(storage.data.get('persist:messaging')).not.toContain('t1');
+  });
+
+  test('a full storage at sign-in keeps the session for the run, logs the failure and says once that the next start signs in again', async () => {
+    const storage = memoryStorage();
+    const secure = memorySecureStore();
+    secure.setItem = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    const app = createAppStore({ storage, secure, restoreTimeout: 0, withoutSaga: true });
+    await restored(app);
+    const seen: { type: string; payload?: any }[] = [];
+    app.store.subscribe(() => {
+      const last = app.store.getState().lastAction.last;
+      if (last && seen[seen.length - 1] !== last) seen.push(last);
+    });
+    app.store.dispatch(actions.authSuccess('secret-token'));
+    await flushWrites(app).catch(() => undefined);
+    app.store.dispatch({ type: 'SET_SEARCH_STRING', payload: { name: 'organisations', searchString: 'oak' } });
+    await flushWrites(app).catch(() => undefined);
+
+    expect(app.store.getState().auth.token).toBe('secret-token');
+    const toasts = seen.filter((a) => a.type === actionTypes.PUSH_TOAST);
+    expect(toasts).toEqual([{ type: actionTypes.PUSH_TOAST, payload: expect.objectContaining({ text2: 'The sign-in could not be saved on this device: you will have to sign in again next time.' }) }]);
+    const logs = seen.filter((a) => a.type === actionTypes.SIMPLE_LOG).map((a) => JSON.stringify(a.payload));
+    expect(logs).toEqual([expect.stringContaining('Saving the sign-in token failed (Error: QuotaExceededError)')]);
+    expect(logs.join()).not.toContain('secret-token');
   });
 
   test('a failing secure write keeps the token out of the plain record', async () => {

@@ -6,7 +6,7 @@ import createSagaMiddleware from 'redux-saga';
 import { actions } from '../actions';
 import { actionTypes as T } from '../actions/actionTypes';
 import { Api } from '../api/Api';
-import i18n, { type I18nControl } from '../i18n';
+import i18n, { t, type I18nControl } from '../i18n';
 import { secureStore } from '../platform/secureStore';
 import type { SecureStore } from '../platform/secureStore/types';
 import { keyValueStorage } from '../platform/storage';
@@ -141,9 +141,19 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   let logCatalogProblem = (line: string) => void early.push(line);
   const i18nControl = i18n((line) => logCatalogProblem(line));
   // Both are called only once the read has started, after the store exists.
+  let tokenWriteTold = false;
   const storage = createPersistStorage(options.storage ?? keyValueStorage, options.secure ?? secureStore, {
     alongside: () => ({ system: store.getState().system }),
     onTokenReadFailure: (error) => store.dispatch(actions.simpleLog(`Reading the sign-in token failed (${errorText(error)})`)),
+    // The session goes on for this run; the user learns now, not at the next start, that it was not kept.
+    onTokenWriteFailure: (error) => {
+      store.dispatch(actions.simpleLog(`Saving the sign-in token failed (${errorText(error)})`));
+      if (tokenWriteTold) return;
+      tokenWriteTold = true;
+      store.dispatch(
+        actions.pushToast({ type: 'error', text1: t`Failed`, text2: t`The sign-in could not be saved on this device: you will have to sign in again next time.` }),
+      );
+    },
   });
   const messaging = persistReducer<MessagingState, any>(
     messagingPersistConfig(options.storage ?? keyValueStorage, options.restoreTimeout),
