@@ -22,6 +22,7 @@ import {
   type RestResult,
   type StatusTable,
 } from './restErrors';
+import { MessagingViewerDocument } from '../components/Messaging/messagingQueries.generated';
 import type { WebSocketFactory } from './subscriptionLink';
 import type { ApiStore, HeaderRecord } from './types';
 
@@ -166,6 +167,12 @@ export class Api {
 
   updateLang = (language: string): void => {
     this.language = language;
+  };
+
+  /** The signed-in account's id, asked of the server; null when the answer names none. */
+  viewerId = async (): Promise<string | null> => {
+    const answer = await this.client.query({ query: MessagingViewerDocument, fetchPolicy: 'network-only' });
+    return answer.data?.me?.id ?? null;
   };
 
   /** Ends the subscription socket of this sign-in; the next subscription opens a new one. */

@@ -367,6 +367,24 @@ describe('what is written to the device', () => {
     expect(logs.join()).not.toContain('secret-token');
   });
 
+  test('a topic stored only in part comes back without its mark, so the next poll reads it whole', async () => {
+    const storage = memoryStorage();
+    const app = createAppStore({ storage, secure: memorySecureStore(), restoreTimeout: 0, withoutSaga: true });
+    await restored(app);
+    const many = Array.from({ length: 3000 }, (_, i) => ({ id: `m${i}`, createdOn: new Date(Date.UTC(2024, 4, 2, 8, 0, i)).toISOString(), replyToId: null, text: 'x'.repeat(60) }));
+    app.store.dispatch(actions.watchMessageTopic('big'));
+    app.store.dispatch(actions.messagesFetched('big', many));
+    app.store.dispatch(actions.watchMessageTopic('small'));
+    app.store.dispatch(actions.messagesFetched('small', many.slice(0, 2)));
+    await flushWrites(app);
+
+    const again = createAppStore({ storage, secure: memorySecureStore(), restoreTimeout: 0, withoutSaga: true });
+    const { messaging } = await restored(again);
+    expect(messaging.built.input.big.length).toBeLessThan(3000);
+    expect(messaging.built.input.big.at(-1)?.id).toBe('m2999');
+    expect(messaging.latest).toEqual({ big: null, small: many[1].createdOn });
+  });
+
   test('a failing secure write keeps the token out of the plain record', async () => {
     const storage = memoryStorage();
     const secure = memorySecureStore();

@@ -14,7 +14,7 @@ import type { KeyValueStorage } from '../platform/storage/types';
 import { createRootSaga } from '../sagas/rootSaga';
 import { errorText } from '../sagas/effects';
 import { createPersistStorage, TOKEN_KEY, type PersistStorage } from './persistStorage';
-import { MESSAGING_PERSIST_KEY, messagingReducer, storedInput, type MessagingState } from './messagingReducer';
+import { MESSAGING_PERSIST_KEY, messagingReducer, storedInput, trimmedTopics, type MessagingState } from './messagingReducer';
 import { rootSlices, type RootState } from './rootReducer';
 
 export interface AppStore {
@@ -61,9 +61,14 @@ export function persistConfigFor(storage: KeyValueStorage, timeout = 0) {
   };
 }
 
-// Of the message tree only the received lists are stored, within a size budget; the rest is rebuilt at restore.
-const storedTreeOnly = createTransform<MessagingState['built'], Pick<MessagingState['built'], 'input'>>(
-  (built) => ({ input: storedInput(built.input) }),
+// Of the message tree only the received lists are stored, within a size budget, with the topics
+// the budget cut short; the rest is rebuilt at restore.
+const storedTreeOnly = createTransform<MessagingState['built'], Pick<MessagingState['built'], 'input'> & { trimmed?: string[] }>(
+  (built) => {
+    const input = storedInput(built.input);
+    const trimmed = trimmedTopics(built.input, input);
+    return trimmed.length > 0 ? { input, trimmed } : { input };
+  },
   (stored) => stored as MessagingState['built'],
   { whitelist: ['built'] },
 );
@@ -73,7 +78,7 @@ export function messagingPersistConfig(storage: KeyValueStorage, timeout = 0) {
   return {
     key: MESSAGING_PERSIST_KEY,
     storage,
-    whitelist: ['watchTopics', 'latest', 'built'],
+    whitelist: ['owner', 'watchTopics', 'latest', 'built'],
     transforms: [storedTreeOnly],
     // The reducer restores the slice itself.
     stateReconciler: false as const,
