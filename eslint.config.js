@@ -30,6 +30,16 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/components/**/*.{ts,tsx}', 'src/containers/**/*.{ts,tsx}'],
+    ignores: ['src/components/**/*.test.{ts,tsx}', 'src/containers/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        noImportFrom(['scenes'], 'Screens reach the scene table only through the navigation API in src/navigation.'),
+      ],
+    },
+  },
+  {
     files: ['src/navigation/**/*.{ts,tsx}'],
     ignores: ['src/navigation/**/*.test.{ts,tsx}'],
     rules: {
