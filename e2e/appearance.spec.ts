@@ -1,0 +1,95 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { text } from './catalogText';
+import { expect, expectScene, seedStoredSession, test, type Sandbox } from './fixtures';
+
+// How the app draws at phone size: what fits, what covers what, faces, colours and pictures.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const TEXT_ON_WHITE = 'rgb(62, 53, 100)';
+
+async function startIn(page: Page, sandbox: Sandbox, email: string, code = 'en') {
+  const token = await sandbox.signIn(email, 'badges4all');
+  await seedStoredSession(page, email, token, { langs: { currentLanguage: code, goToSettings: false } });
+  await page.goto('/');
+  await expectScene(page, 'dashboardView');
+}
+
+async function openByKey(page: Page, key: string, params: Record<string, unknown>) {
+  expect(await page.evaluate(([k, p]) => window.__vorlixE2E?.openScene(k, p) ?? false, [key, params] as const)).toBe(true);
+  await expectScene(page, key);
+}
+
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+/** The face and colour a text is drawn in. */
+const drawnIn = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { face: style.fontFamily, color: style.color };
+  });
+
+test.describe('texts take the theme’s face and colours', () => {
+  test('markdown descriptions and comments of a quest', async ({ page, sandbox }) => {
+    await startIn(page, sandbox, 'quester@example.org');
+    await openByKey(page, 'dashboardTab_badgeClass', { id: 'bc-trail-crew' });
+    for (const shownText of ['Walk the whole trail.', 'Led the Saturday crew.']) {
+      const drawn = await drawnIn(shown(page.getByText(shownText, { exact: true })).first());
+      expect(drawn.face, shownText).toMatch(/^"?Roboto-/);
+      expect(drawn.color, shownText).toBe(TEXT_ON_WHITE);
+    }
+  });
+
+  test('the empty texts of the lists', async ({ page, sandbox }) => {
+    // An account with no badges and no notifications.
+    await startIn(page, sandbox, 'multi@example.org');
+    await page.getByRole('tab', { name: /My badges/i }).click();
+    await expectScene(page, 'profileView');
+    await page.getByRole('tab', { name: 'Badges', exact: true }).click();
+    const noBadges = shown(page.getByText(text('en', "You don't have any badges yet"), { exact: true }));
+    await expect(noBadges).toBeVisible();
+    expect(await drawnIn(noBadges)).toEqual({ face: expect.stringMatching(/^"?Roboto-/), color: TEXT_ON_WHITE });
+
+    await openByKey(page, 'notificationsList', {});
+    const nothing = shown(page.getByText(text('en', "Nothing's here yet"), { exact: true }));
+    await expect(nothing).toBeVisible();
+    expect(await drawnIn(nothing)).toEqual({ face: expect.stringMatching(/^"?Roboto-/), color: TEXT_ON_WHITE });
+  });
+
+  test('the busy mark of a notification answer shows on its row', async ({ page, sandbox }) => {
+    await startIn(page, sandbox, 'ada@example.org');
+    await sandbox.delay('acceptMutation', 4000);
+    await openByKey(page, 'notificationsList', {});
+    const row = shown(page.getByTestId('notification-note-1'));
+    await row.getByRole('button', { name: 'Accept' }).click();
+    const busy = row.getByTestId('notification-busy');
+    await expect(busy).toBeVisible();
+    // Some colour of the mark stands apart from the row behind it.
+    const contrast = await busy.evaluate((mark) => {
+      const rgb = (value: string) => {
+        const parts = value.match(/[\d.]+/g)?.map(Number) ?? [];
+        return parts.length >= 3 && (parts[3] ?? 1) > 0.3 ? parts.slice(0, 3) : null;
+      };
+      let behind: number[] | null = null;
+      for (let node: Element | null = mark; node && !behind; node = node.parentElement) behind = rgb(getComputedStyle(node).backgroundColor);
+      const ground = behind ?? [255, 255, 255];
+      const colours: string[] = [];
+      for (const node of [mark, ...mark.querySelectorAll('*')]) {
+        const style = getComputedStyle(node);
+        if (parseFloat(style.borderTopWidth) > 0) colours.push(style.borderTopColor, style.borderBottomColor);
+        // Only shapes paint; the svg element's own fill is the default black.
+        if (node instanceof SVGGeometryElement) colours.push(style.stroke, style.fill);
+        colours.push(style.backgroundColor);
+      }
+      return Math.max(
+        0,
+        ...colours
+          .map(rgb)
+          .filter((c): c is number[] => c !== null)
+          .map((c) => Math.max(...c.map((v, i) => Math.abs(v - ground[i])))),
+      );
+    });
+    expect(contrast).toBeGreaterThan(80);
+  });
+});
