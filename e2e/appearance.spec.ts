@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { text } from './catalogText';
 import { expect, expectScene, seedStoredSession, test, type Sandbox } from './fixtures';
+import { topmost } from './session';
 
 // How the app draws at phone size: what fits, what covers what, faces, colours and pictures.
 
@@ -29,6 +30,73 @@ const drawnIn = (locator: Locator) =>
     const style = getComputedStyle(element);
     return { face: style.fontFamily, color: style.color };
   });
+
+test.describe('the task panel buttons fit inside the criterion card', () => {
+  for (const [code, width, height] of [
+    ['en', 390, 844],
+    ['en', 320, 568],
+    ['de', 320, 568],
+    ['fr', 320, 568],
+  ] as const) {
+    test(`in ${code} at ${width}×${height}`, async ({ page, sandbox }) => {
+      await page.setViewportSize({ width, height });
+      await startIn(page, sandbox, 'quester@example.org', code);
+      await openByKey(page, 'dashboardTab_badgeClass', { id: 'bc-trail-crew' });
+      // Waiting for approval: both the request and the cancel button show.
+      const card = shown(page.getByTestId('criterion-crit-trail-3'));
+      const buttons = card.getByTestId('task-panel').getByRole('button').filter({ hasText: /\S/ });
+      await expect(buttons.filter({ hasText: text(code, 'Request Approval') })).toBeVisible();
+      await expect(buttons.filter({ hasText: 'Cancel check' })).toBeVisible();
+      const inner = await card.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return { left: box.left + parseFloat(style.paddingLeft), right: box.right - parseFloat(style.paddingRight) };
+      });
+      for (const label of [text(code, 'Request Approval'), 'Cancel check']) {
+        const button = buttons.filter({ hasText: label });
+        const box = (await button.boundingBox())!;
+        expect(box.x, label).toBeGreaterThanOrEqual(inner.left - 0.5);
+        expect(box.x + box.width, label).toBeLessThanOrEqual(inner.right + 0.5);
+        // The whole label shows, not cut short.
+        const label$ = button.getByText(label, { exact: true });
+        expect(await label$.evaluate((element) => element.scrollWidth <= element.clientWidth + 1), label).toBe(true);
+      }
+    });
+  }
+});
+
+test.describe('toasts leave the bar free', () => {
+  /** Once the toast has settled, it lies under the bar's back button, which stays on top and pressable. */
+  async function expectBarClear(page: Page, message: string) {
+    await expect(shown(page.getByText(message, { exact: true }))).toBeVisible();
+    const back = await topmost(page, 'bar-back');
+    const toast = page.getByTestId('toastTouchableContainer');
+    await expect
+      .poll(async () => {
+        const [t, b] = [await toast.boundingBox(), await back.boundingBox()];
+        return t !== null && b !== null && t.y >= b.y + b.height;
+      })
+      .toBe(true);
+    await expect(shown(page.getByText(message, { exact: true }))).toBeVisible();
+    await back.click();
+  }
+
+  test('on the activity page after joining', async ({ page, sandbox }) => {
+    await startIn(page, sandbox, 'ada@example.org');
+    await openByKey(page, 'projectsTab_projectView', { id: 'project-kayak-day' });
+    await shown(page.getByRole('button', { name: 'Join activity' })).click();
+    await expectBarClear(page, 'You have joined to attend activity Harbour Kayak Day');
+    await expect.poll(() => page.evaluate(() => window.__vorlixE2E?.activeScene())).not.toBe('projectsTab_projectView');
+  });
+
+  test('on the settings after resetting the messaging', async ({ page, sandbox }) => {
+    await startIn(page, sandbox, 'ada@example.org');
+    await openByKey(page, 'settingsView', {});
+    await shown(page.getByRole('button').filter({ has: page.getByText('Reset messaging system', { exact: true }) })).click();
+    await expectBarClear(page, 'Messaging system reset');
+    await expect.poll(() => page.evaluate(() => window.__vorlixE2E?.activeScene())).not.toBe('settingsView');
+  });
+});
 
 test.describe('texts take the theme’s face and colours', () => {
   test('markdown descriptions and comments of a quest', async ({ page, sandbox }) => {
