@@ -161,3 +161,24 @@ test.describe('texts take the theme’s face and colours', () => {
     expect(contrast).toBeGreaterThan(80);
   });
 });
+
+test.describe('upper-cased labels follow the language', () => {
+  // Greek capitals carry no accents.
+  const greekCapitals = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '').toUpperCase().normalize('NFC');
+
+  test('Greek drops the accents in the tab bar and the dashboard headings', async ({ page, sandbox }) => {
+    await startIn(page, sandbox, 'ada@example.org', 'el');
+    for (const msgid of ['Dashboard', 'My badges', 'Recent badges']) {
+      const label = greekCapitals(text('el', msgid));
+      expect(label).not.toBe(text('el', msgid).toUpperCase());
+      await expect(shown(page.getByText(label, { exact: true })).first()).toBeVisible();
+    }
+  });
+
+  test('Georgian stays as it is written', async ({ page, sandbox }) => {
+    await startIn(page, sandbox, 'ada@example.org', 'ka');
+    for (const msgid of ['Dashboard', 'My badges', 'Recent badges']) {
+      await expect(shown(page.getByText(text('ka', msgid), { exact: true })).first()).toBeVisible();
+    }
+  });
+});
