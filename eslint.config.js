@@ -20,6 +20,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // The browser draws a bundled picture's 1x file unless the picker chooses the file for the screen.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='require'][arguments.0.value=/\\.png$/]:not(CallExpression[callee.name=/^(densitySource|icon)$/] > CallExpression, CallExpression[callee.name=/^(densitySource|icon)$/] > TSAsExpression > CallExpression)",
+          message: 'Hand a bundled picture to densitySource (src/platform/imageAssets), so every screen gets the file for its pixel ratio.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/platform/**/*.test.{ts,tsx}'],
     rules: {

@@ -182,3 +182,64 @@ test.describe('upper-cased labels follow the language', () => {
     }
   });
 });
+
+test.describe('pictures and marks', () => {
+  test.describe('at pixel ratio 2', () => {
+    test.use({ deviceScaleFactor: 2 });
+
+    test('every bundled picture of the activities, their filter and search loads its 2x file', async ({ page, sandbox }) => {
+      const pictures: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith('/assets/') && path.endsWith('.png')) pictures.push(path);
+      });
+      await startIn(page, sandbox, 'ada@example.org');
+      await page.getByRole('tab', { name: /Activities/i }).click();
+      await expectScene(page, 'projectsView');
+      await page.getByRole('tab', { name: 'Explore activities' }).click();
+      await expect(shown(page.getByTestId('flag-offline')).first()).toBeVisible();
+      await shown(page.getByTestId('search-field-button')).click();
+      await expectScene(page, 'projectsTab_search');
+      await expect(shown(page.getByTestId('search-hit-label')).first()).toBeVisible();
+      // Bundled files are named name.hash.png, name.hash@2x.png and name.hash@3x.png.
+      expect(pictures.some((path) => /\/cardOffline\.[0-9a-f]+@2x\.png$/.test(path))).toBe(true);
+      expect(pictures.filter((path) => !/@2x\.png$/.test(path))).toEqual([]);
+    });
+  });
+
+  test('a finished task is marked with the shared completed check', async ({ page, sandbox }) => {
+    await startIn(page, sandbox, 'quester@example.org');
+    await openByKey(page, 'dashboardTab_badgeClass', { id: 'bc-trail-crew' });
+    const mark = shown(page.getByTestId('criterion-crit-trail-4')).getByTestId('completed-check-done');
+    await expect(mark).toBeVisible();
+    expect(await mark.boundingBox()).toMatchObject({ width: 18, height: 18 });
+  });
+
+  test('a quest in My quests looks as the same badge does in its activity', async ({ page, sandbox }) => {
+    await startIn(page, sandbox, 'ada@example.org');
+    const look = async (tile: Locator) => {
+      const name = tile.getByText('Oak Mapper', { exact: true });
+      const [face, ring] = [await drawnIn(name), (await tile.locator('svg').first().boundingBox())!];
+      const size = await name.evaluate((element) => getComputedStyle(element).fontSize);
+      return { ...face, size, ring: [ring.width, ring.height] };
+    };
+    await openByKey(page, 'projectsTab_projectView', { id: 'project-forest' });
+    await shown(page.getByRole('tab', { name: /^\d+ badges$/ })).click();
+    const inActivity = await look(shown(page.getByTestId('project-badge-bc-oak-mapper')));
+
+    await page.getByRole('tab', { name: /My badges/i }).click();
+    await expectScene(page, 'profileView');
+    await page.getByRole('tab', { name: 'Quests', exact: true }).click();
+    // The activity page stays drawn under the other tab: take the tile on top.
+    const tiles = page.locator('[data-testid^="quest-"], [data-testid^="project-badge-"]').filter({ hasText: 'Oak Mapper' });
+    await expect.poll(() => tiles.count()).toBe(2);
+    const onTop = await tiles.evaluateAll((all) =>
+      all.findIndex((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    );
+    expect(await look(tiles.nth(onTop))).toEqual(inActivity);
+  });
+});
