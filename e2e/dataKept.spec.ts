@@ -49,3 +49,30 @@ test('a forum of 5,000 messages shows every post, and still does after a reload'
   // What the device keeps stays bounded.
   expect(stored.length).toBeLessThan(400000);
 });
+
+test('a storage too full for the sign-in keeps the session for this run and says once that the next start asks again', async ({ page }) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.startsWith('vx-secure:')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return setItem.call(this, key, value);
+    };
+  });
+  await page.goto('/');
+  await expectScene(page, 'welcome');
+  const shown = page.getByTestId('auth-input').filter({ visible: true });
+  await page.getByRole('button', { name: 'Login or Register', exact: true }).filter({ visible: true }).click();
+  await shown.fill('ada@example.org');
+  await shown.press('Enter');
+  await expectScene(page, 'passwordLogin');
+  await shown.fill('badges4all');
+  await shown.press('Enter');
+
+  await expectScene(page, 'dashboardView');
+  const told = page.getByText('The sign-in could not be saved on this device: you will have to sign in again next time.');
+  await expect(told).toBeVisible();
+  await expect(told).toHaveCount(1);
+  // The session goes on: the next screen still answers as signed in.
+  await page.getByRole('tab', { name: 'My badges' }).click();
+  await expectScene(page, 'profileView');
+});
