@@ -87,7 +87,16 @@ function MyHeader() {
 
 function Footer({ total, loading }: PagedListSlotProps<ActivityRecord>) {
   const { state } = useList();
-  return <ActivityListFooter total={total} loading={loading} refreshing={state.refreshing} dark />;
+  return (
+    <ActivityListFooter
+      total={total}
+      loading={loading}
+      refreshing={state.refreshing}
+      answered={state.answered}
+      failed={state.failed}
+      dark
+    />
+  );
 }
 
 const noEmpty = () => null;

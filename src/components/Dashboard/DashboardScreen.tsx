@@ -1,12 +1,13 @@
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { actions } from '../../actions';
 import { navigate } from '../../navigation/navigation';
 import { SceneKeys, tabScene, TabKeys } from '../../navigation/sceneKeys';
-import { useIsSceneActive, useSceneAccessibilityProps } from '../../scenes/sceneAccessibility';
+import { useSceneAccessibilityProps } from '../../scenes/sceneAccessibility';
+import { useRetryFailedLoad } from '../List/useRetryFailedLoad';
 import { DashboardViewDocument } from './dashboardQuery.generated';
 import DashboardView, { type DashboardBadge, type DashboardQuest } from './DashboardView';
 
@@ -26,15 +27,7 @@ export default function DashboardScreen(props: DashboardScreenProps) {
   // Nothing came and nothing was cached: the figures are unknown, not zero.
   const failed = !loading && !me && error !== undefined;
 
-  // A failed load is tried again each time the dashboard comes back to the front.
-  const active = useIsSceneActive(props.navigationState?.name);
-  const failedRef = useRef(failed);
-  useEffect(() => {
-    failedRef.current = failed;
-  });
-  useEffect(() => {
-    if (active && failedRef.current) refetch().catch(() => undefined);
-  }, [active, refetch]);
+  useRetryFailedLoad(failed, refetch, props.navigationState?.name);
 
   const openBadges = useCallback(() => navigate(TabKeys.badgesTab, { tab: 'badges' }), []);
   const openQuests = useCallback(() => navigate(TabKeys.badgesTab, { tab: 'quests' }), []);

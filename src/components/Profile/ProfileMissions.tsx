@@ -9,7 +9,6 @@ import theme from '../../theme';
 import { createUseListLoader, type QueryResultLike } from '../List/listLoaders';
 import PagedListView, { defaultListStyle, EmptyState } from '../List/PagedListView';
 import { ProgressThumb } from '../Thumb';
-import { hasPage } from './ProfileGrid';
 import { MyMissionsQueryDocument, type MyMissionsQuery } from './profileMissions.generated';
 
 type QuestEntry = NonNullable<NonNullable<NonNullable<NonNullable<MyMissionsQuery['me']>['quests']>['list']>[number]>;
@@ -55,7 +54,6 @@ export function ProfileMissions(props: Record<string, unknown>) {
   const loader = useQuestList(query as unknown as QueryResultLike<MyMissionsQuery>);
   const list = loader.list.filter((entry): entry is QuestTileEntry => entry !== null);
   const open = (id: string) => navigate(tabScene(parent, '_badgeClass'), { id });
-  const answered = hasPage(query.data, 'me.quests');
   return (
     <PagedListView
       {...props}
@@ -65,10 +63,12 @@ export function ProfileMissions(props: Record<string, unknown>) {
       hasMore={loader.hasMore}
       fetchMore={loader.fetchMore}
       refetch={loader.refetch}
+      answered={loader.answered}
+      failed={loader.failed}
       itemsPerRow={2}
       style={defaultListStyle.container}
       renderRow={({ item }) => <QuestTile entry={item} onOpen={open} />}
-      renderEmpty={() => (answered ? <EmptyState title={t`You haven't started any quests yet`} /> : null)}
+      renderEmpty={() => <EmptyState title={t`You haven't started any quests yet`} />}
     />
   );
 }
