@@ -1,8 +1,8 @@
-import { useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { useKeptQuery } from '../../api/useKeptQuery';
 import { actions } from '../../actions';
 import { navigate } from '../../navigation/navigation';
 import { SceneKeys, tabScene, TabKeys } from '../../navigation/sceneKeys';
@@ -22,7 +22,7 @@ export default function DashboardScreen(props: DashboardScreenProps) {
   const parent = props.parent ?? TabKeys.dashboardTab;
   const dispatch = useDispatch();
   const accessibility = useSceneAccessibilityProps(props);
-  const { data, loading, error, refetch } = useQuery(DashboardViewDocument, { fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
+  const { data, loading, error, refetch } = useKeptQuery(DashboardViewDocument, { fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
   const me = data?.me;
   // Nothing came and nothing was cached: the figures are unknown, not zero.
   const failed = !loading && !me && error !== undefined;

@@ -18,7 +18,8 @@ jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), refreshPa
 
 const InTab = withParentContext(({ element }: { element: ReactElement; parent?: string }) => element);
 
-// The lists of the profile, activities and organisations (the notification lists have their own), with the text it shows once the server answers an empty page.
+// The lists of the profile, activities and organisations (the notification lists have their own),
+// each with the text it shows once the server answers an empty page.
 const lists: [string, () => ReactElement, string][] = [
   ['the quests', () => <ProfileMissions />, 'You haven’t started any quests yet'],
   ['the issued badges', () => <ProfileBadges />, 'You don’t have any badges yet'],
