@@ -56,6 +56,7 @@ async function reopen(next: string, second: OperationHandler) {
 test.each([
   ['fails', 'o1', () => Promise.reject(new TypeError('Network request failed')), 'Greenwood'],
   ['answers an error', 'o1', () => ({ errors: [{ message: 'Internal server error' }] }), 'Greenwood'],
+  ['answers an error with the field null', 'o1', () => ({ data: { organisation: null }, errors: [{ message: 'refused' }] }), 'Greenwood'],
   ['answers anew', 'o1', () => found('o1', 'Greenwood School'), 'Greenwood School'],
   ['answers none', 'o1', () => ({ data: { organisation: null } }), 'none'],
   ['fails for a record not cached', 'o2', () => Promise.reject(new TypeError('Network request failed')), 'failed'],
