@@ -154,6 +154,7 @@ export function MyActivitiesList() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 0 },
+  // Bounded by the tab pane: at least a window high it would run under the tab bar.
+  list: { paddingTop: 0, minHeight: 0 },
   search: { marginHorizontal: 16, marginBottom: 8 },
 });
