@@ -1,6 +1,7 @@
-import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import { useApolloClient, useMutation } from '@apollo/client/react';
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 
+import { useKeptQuery } from '../../api/useKeptQuery';
 import { ApiURL } from '../../api/Api';
 import { t } from '../../i18n';
 import { useCloseSelf } from '../../navigation/useCloseSelf';
@@ -36,7 +37,7 @@ export interface UserBadgeLoaderProps {
 
 /** One issued badge, with its share and its delete (which closes the screen it runs in). */
 export function useUserBadgeLoader(id: string): UserBadgeLoaderProps {
-  const { data, loading } = useQuery(UserBadgeQueryDocument, {
+  const { data, loading } = useKeptQuery(UserBadgeQueryDocument, {
     variables: { id },
     fetchPolicy: 'cache-and-network',
     errorPolicy: 'all',

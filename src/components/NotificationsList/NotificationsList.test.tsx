@@ -320,6 +320,27 @@ describe('the tasks list', () => {
   });
 });
 
+describe('a first load that failed', () => {
+  test.each([
+    ['events', () => <NotificationsList routeName="dashboardTab" />, 'There is nothing here yet', () => notificationsPage([], 0)],
+    ['tasks', () => <CheckTaskEvidenceNotificationList routeName="dashboardTab" />, 'No evidence to check at the moment', () => tasksPage(0, 0)],
+  ])('the %s list says the request failed, not that it is empty, and a pull asks again', async (_name, list, emptyText, empty) => {
+    let failing = true;
+    await renderWithProviders(list(), {
+      answer: () => {
+        if (failing) throw new TypeError('Network request failed');
+        return empty();
+      },
+    });
+    expect(await screen.findByText('Network request failed')).toBeTruthy();
+    expect(screen.queryByText(emptyText)).toBeNull();
+    failing = false;
+    await fireEvent(screen.getByTestId(/-list$/), 'refresh');
+    expect(await screen.findByText(emptyText)).toBeTruthy();
+    expect(screen.queryByText('Network request failed')).toBeNull();
+  });
+});
+
 describe('the bell', () => {
   test('counts unread notifications and tasks in the important colour, and opens the notifications of the dashboard tab', async () => {
     await renderWithProviders(<NotificationBell />, { answer: () => status(2, 9, 3) });

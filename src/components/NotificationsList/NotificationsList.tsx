@@ -26,7 +26,7 @@ export function useNotificationsPage() {
 
 /** The user's notifications, marked as read as they are seen. */
 export default function NotificationsList({ routeName }: { routeName: string }) {
-  const { list, loading, total, fetchMore, refresh, refreshing } = useNotificationsPage();
+  const { list, loading, total, fetchMore, answered, failed, refresh, refreshing } = useNotificationsPage();
   const onViewableItemsChanged = useMarkAsRead(list, drawsNoRow);
   return (
     <RouteNameContext.Provider value={routeName}>
@@ -36,6 +36,8 @@ export default function NotificationsList({ routeName }: { routeName: string }) 
         loading={loading}
         total={total}
         fetchMore={fetchMore}
+        answered={answered}
+        failed={failed}
         renderRow={(item) => <NotificationItem item={item} />}
         emptyText={t`Nothing's here yet`}
         footerHeight={100}

@@ -7,7 +7,6 @@ import { tabScene } from '../../navigation/sceneKeys';
 import { createUseListLoader, type QueryResultLike } from '../List/listLoaders';
 import PagedListView, { defaultListStyle, EmptyState } from '../List/PagedListView';
 import ProjectBadgeItem from '../Project/ProjectBadgeItem';
-import { hasPage } from './ProfileGrid';
 import { MyMissionsQueryDocument, type MyMissionsQuery } from './profileMissions.generated';
 
 type QuestEntry = NonNullable<NonNullable<NonNullable<NonNullable<MyMissionsQuery['me']>['quests']>['list']>[number]>;
@@ -33,7 +32,6 @@ export function ProfileMissions(props: Record<string, unknown>) {
   const loader = useQuestList(query as unknown as QueryResultLike<MyMissionsQuery>);
   const list = loader.list.filter((entry): entry is QuestTileEntry => entry !== null);
   const open = ({ id }: { id: string }) => navigate(tabScene(parent, '_badgeClass'), { id });
-  const answered = hasPage(query.data, 'me.quests');
   return (
     <PagedListView
       {...props}
@@ -43,10 +41,12 @@ export function ProfileMissions(props: Record<string, unknown>) {
       hasMore={loader.hasMore}
       fetchMore={loader.fetchMore}
       refetch={loader.refetch}
+      answered={loader.answered}
+      failed={loader.failed}
       itemsPerRow={2}
       style={defaultListStyle.container}
       renderRow={({ item }) => <ProjectBadgeItem item={item} onOpen={open} />}
-      renderEmpty={() => (answered ? <EmptyState title={t`You haven't started any quests yet`} /> : null)}
+      renderEmpty={() => <EmptyState title={t`You haven't started any quests yet`} />}
     />
   );
 }

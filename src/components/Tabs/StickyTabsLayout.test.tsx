@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { DeviceEventEmitter, Platform, SectionList, Text } from 'react-native';
 
+import type { StickyRows } from './StickyTabsLayout';
 import StickyTabsLayout, { ViewContext } from './StickyTabsLayoutIndex';
 
 beforeEach(() => jest.useFakeTimers());
@@ -93,4 +94,22 @@ test('on Android the window resizes for the keyboard: no spacer, no toggle, the 
   expect(onKeyboardToggle).not.toHaveBeenCalled();
   expect(screen.queryByTestId('keyboardSpacer')).toBeNull();
   expect(screen.getByTestId('stickyTabsFooter')).toHaveStyle({ height: 80 });
+});
+
+test('rows under the bar are drawn by the page itself, only those near the view; the end asks for more', async () => {
+  const onEndReached = jest.fn();
+  const rows: StickyRows<{ id: string }> = {
+    data: Array.from({ length: 500 }, (_, i) => ({ id: `r${i}` })),
+    keyOf: (row) => row.id,
+    renderRow: (row) => <Text>{`Row ${row.id}`}</Text>,
+    footer: <Text>More</Text>,
+    onEndReached,
+  };
+  await render(<StickyTabsLayout before={<Text>Cover</Text>} sticky={<Text>Tab bar</Text>} after={null} rows={rows} />);
+  const drawn = screen.queryAllByText(/^Row r\d+$/).length;
+  expect(screen.getByText('Row r0')).toBeTruthy();
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(50);
+  await fireEvent(screen.getByText('Row r0'), 'endReached');
+  expect(onEndReached).toHaveBeenCalled();
 });
