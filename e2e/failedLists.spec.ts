@@ -53,7 +53,7 @@ test('the quests: a failed first load says so instead of a blank page, and is as
   await expectScene(page, 'dashboardView');
   await page.getByTestId('counter-quests').click();
   await expectScene(page, 'profileView');
-  await expect(page.locator('[data-testid^="quest-"]').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.locator('[data-testid^="project-badge-"]').filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByText('Network request failed').filter({ visible: true })).toHaveCount(0);
 });
 
