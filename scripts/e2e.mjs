@@ -46,11 +46,11 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${root}/${outDir}/index.h
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-function startSandbox() {
+function startSandbox(appUrl) {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['tsx', 'devserver/index.ts', '--port', String(sandboxPort)], {
       cwd: root,
-      env: process.env,
+      env: { ...process.env, SANDBOX_APP_ORIGINS: appUrl },
       stdio: ['ignore', 'pipe', 'inherit'],
       detached: true,
     });
@@ -80,10 +80,11 @@ function stopSandbox(child) {
   }
 }
 
-const sandbox = await startSandbox();
+// The app first: the sandbox lets its origin use the test controls.
+const app = await serveStatic(`${root}/${outDir}`, { port: Number(process.env.E2E_APP_PORT ?? 0) });
+const sandbox = await startSandbox(app.url);
 // Also when this script fails: the next run needs the port.
 process.on('exit', () => stopSandbox(sandbox));
-const app = await serveStatic(`${root}/${outDir}`, { port: Number(process.env.E2E_APP_PORT ?? 0) });
 console.log(`Browser tests: app ${app.url}, sandbox ${sandboxUrl}, chromium ${chromium}`);
 
 const runner = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {

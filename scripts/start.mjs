@@ -29,7 +29,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'devserver/index.ts', '--port', String(sandboxPort)], {
   cwd: root,
-  env,
+  env: { ...env, SANDBOX_APP_ORIGINS: `http://localhost:${appPort},http://127.0.0.1:${appPort}` },
   stdio: 'inherit',
   // Its own process group, so stopping ends npx, tsx and the server together.
   detached: true,
