@@ -3,8 +3,8 @@
 // another, and "//other.host/x" or "\\other.host/x" would name another host outright.
 
 /** The path with exactly one leading "/", so that it stays on the host it is put behind. */
-export function sitePath(path: string | null | undefined): string {
-  if (!path) return '';
+export function sitePath(path: unknown): string {
+  if (typeof path !== 'string' || path === '') return '';
   return `/${path.replace(/^[/\\]+/, '')}`;
 }
 

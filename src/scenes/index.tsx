@@ -30,6 +30,7 @@ import SceneTabBar from './SceneTabBar';
 import { barOf, firstChild } from '../navigation/sceneTree';
 import type { BarSettings, ContainerScene, Scene, SceneProps, ScreenScene } from './sceneTypes';
 import { screens } from './screens';
+import { ScreenBoundary } from '../uiUtils/RenderBoundary';
 
 type Params = Record<string, unknown> | undefined;
 type AnyScreen = ComponentType<SceneProps & Record<string, unknown>>;
@@ -63,7 +64,9 @@ function sceneComponent(scene: ScreenScene, parent: ContainerScene): ComponentTy
     }, [navigation]);
     return (
       <SceneRouteContext.Provider value={route.key}>
-        <Screen {...(route.params as Params)} parent={parent.key} navigationState={navigationState} />
+        <ScreenBoundary where={`the scene ${scene.key}`}>
+          <Screen {...(route.params as Params)} parent={parent.key} navigationState={navigationState} />
+        </ScreenBoundary>
       </SceneRouteContext.Provider>
     );
   }

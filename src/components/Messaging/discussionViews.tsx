@@ -10,6 +10,7 @@ import { jt, msgid, ngettext, t } from '../../i18n';
 import { replyCountSelector, type MessagingRoot, type StoredMessage } from '../../store/messagingReducer';
 import theme from '../../theme';
 import { buildMenu } from '../../uiUtils/buildMenu';
+import { withItemBoundary } from '../../uiUtils/RenderBoundary';
 import IconFont from '../IconFont';
 import { DescriptionView } from '../RichText/DescriptionView';
 import Spinner, { type SpinnerProps } from '../Spinner/Spinner';
@@ -112,7 +113,13 @@ export function useOwnMessageItems(message: StoredMessage) {
   ];
 }
 
-export function MessageComment({ message, depth = 0, displayReplyCount = false }: { message: StoredMessage; depth?: number; displayReplyCount?: boolean }) {
+interface MessageCommentProps {
+  message: StoredMessage;
+  depth?: number;
+  displayReplyCount?: boolean;
+}
+
+function Comment({ message, depth = 0, displayReplyCount = false }: MessageCommentProps) {
   const { topic } = useContext(MessagingContext);
   const replies = useSelector((state: MessagingRoot) => replyCountSelector(message.id, topic)(state));
   const items = useOwnMessageItems(message);
@@ -135,6 +142,8 @@ export function MessageComment({ message, depth = 0, displayReplyCount = false }
     </View>
   );
 }
+
+export const MessageComment = withItemBoundary(Comment, 'a comment', ({ message }) => [message]);
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
