@@ -26,6 +26,8 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+const policy = spawnSync('npx', ['tsx', 'scripts/writePagePolicy.ts', outDir], { cwd: root, env, stdio: 'inherit' });
+if (policy.status !== 0) process.exit(policy.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'devserver/index.ts', '--port', String(sandboxPort)], {
   cwd: root,
