@@ -18,7 +18,7 @@ test('the policy names the configured hosts and nothing else', () => {
   expect(directives(pagePolicy(testBuild))).toEqual({
     'default-src': ["'self'"],
     'script-src': ["'self'"],
-    'connect-src': ["'self'", 'http://vorlix-sandbox.test:4150', 'https://ostrel.example', 'ws://vorlix-sandbox.test:4150'],
+    'connect-src': ["'self'", 'http://vorlix-sandbox.test:4150', 'https://ostrel.example', 'ws://vorlix-sandbox.test:4150', 'blob:'],
     'img-src': ["'self'", 'http://vorlix-sandbox.test:4150', 'data:', 'blob:', 'https:'],
     'style-src': ["'self'", "'unsafe-inline'"],
     'font-src': ["'self'"],

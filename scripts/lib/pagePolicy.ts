@@ -34,7 +34,8 @@ export function pagePolicy(hosts: PolicyHosts): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `connect-src ${unique(["'self'", api, ostrel, subscriptions]).join(' ')}`,
+    // blob: is a file the user picked, read before its upload.
+    `connect-src ${unique(["'self'", api, ostrel, subscriptions, 'blob:']).join(' ')}`,
     // Markdown pictures may come from any host.
     `img-src ${unique(["'self'", api, 'data:', 'blob:', 'https:']).join(' ')}`,
     // The UI library writes its styles into the page at run time.

@@ -32,7 +32,7 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 // The page's own policy (its meta tag, made for the build's hosts), plus what only a header can
 // say. A page without one gets the strictest that still runs the app's own scripts.
 const PAGE_POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/;
-const FALLBACK_POLICY = "default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'none'";
+const FALLBACK_POLICY = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; object-src 'none'; base-uri 'none'";
 
 export function headerPolicy(html) {
   const found = PAGE_POLICY.exec(html);

@@ -129,7 +129,11 @@ test.each([
 
 test.each([
   ['a page with its policy', '/policy.html', `${pagePolicy(hosts)}; frame-ancestors 'none'`],
-  ['a page without one', '/', "default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'"],
+  [
+    'a page without one',
+    '/',
+    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; object-src 'none'; base-uri 'none'; frame-ancestors 'none'",
+  ],
   ['the bundle', BUNDLE, undefined],
 ])('%s: its Content-Security-Policy header', async (_case, rawPath, policy) => {
   expect((await get(rawPath)).headers['content-security-policy']).toBe(policy);
