@@ -181,7 +181,7 @@ test('a detail opened in the organisations tab stays in that tab', async () => {
   await waitFor(() => expect(routes().active).toBe('organisationsView'));
 });
 
-test('a screen that cannot be drawn says so in its place; the log keeps why, and the app goes on', async () => {
+test('a screen that cannot be drawn says so in its place, the log keeps why, new parameters draw it again, and the app goes on', async () => {
   const { routes, store } = await renderScenes();
   await open('main');
   await pressTab('Organiser accounts');
@@ -192,6 +192,11 @@ test('a screen that cannot be drawn says so in its place; the log keeps why, and
   expect(store.getState().lastAction.logs.map((entry) => (entry.payload as { message: string }).message)).toContain(
     'Drawing the scene orgTab_organisationView failed (Error: a record it cannot draw)',
   );
+
+  // New parameters are drawn again.
+  await run(() => refreshParams({ id: 'org2' }));
+  expect(screen.getByText('Organisation org2')).toBeTruthy();
+  expect(screen.queryByText('Unexpected error')).toBeNull();
 
   await run(goBack);
   expect(screen.getByText('Badge class bc1 in orgTab as orgTab_badgeClass')).toBeTruthy();

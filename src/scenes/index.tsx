@@ -64,7 +64,7 @@ function sceneComponent(scene: ScreenScene, parent: ContainerScene): ComponentTy
     }, [navigation]);
     return (
       <SceneRouteContext.Provider value={route.key}>
-        <ScreenBoundary where={`the scene ${scene.key}`}>
+        <ScreenBoundary where={`the scene ${scene.key}`} resetKeys={[route.params]}>
           <Screen {...(route.params as Params)} parent={parent.key} navigationState={navigationState} />
         </ScreenBoundary>
       </SceneRouteContext.Provider>
