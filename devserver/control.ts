@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { HttpError, readJson, sendJson } from './http';
+import { redactHeaders, tokenMarker } from './redact';
 import { eventTopic, postMessage, removeMessage, updateMessage, type MessageEvent } from './resolvers/messaging';
 import type { FixedAnswer, OkFalseErrors, SandboxState } from './state';
 
@@ -208,12 +209,17 @@ function verifyEmail(state: SandboxState, body: Record<string, unknown>) {
 export function stateSnapshot(state: SandboxState) {
   return {
     devices: state.devices,
-    loggedOutTokens: state.loggedOutTokens,
+    loggedOutTokens: state.loggedOutTokens.map(tokenMarker),
     activeTokens: state.tokens.size,
-    lastRequests: state.lastRequests,
+    lastRequests: Object.fromEntries(
+      Object.entries(state.lastRequests).map(([path, last]) => [path, { ...last, headers: redactHeaders(last.headers) }]),
+    ),
     passwordRecoveries: state.passwordRecoveries,
     emailVerificationsSent: state.emailVerificationsSent,
-    subscriptionConnections: state.subscriptionConnections,
+    subscriptionConnections: state.subscriptionConnections.map((c) => ({
+      ...c,
+      authToken: c.authToken === null ? null : tokenMarker(c.authToken),
+    })),
     liveSubscriptions: state.liveSubscriptions,
     openSockets: state.sockets.size,
     operations: state.operations,

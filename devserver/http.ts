@@ -132,5 +132,41 @@ export const authToken = (req: IncomingMessage): string | null => {
 
 export function isLoopback(req: IncomingMessage): boolean {
   const address = req.socket.remoteAddress ?? '';
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+  // Parallel test runs bind a sandbox each on 127.0.0.N.
+  return address === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address);
+}
+
+const LOOPBACK_NAME = /^(localhost|\[::1\]|127(\.(25[0-5]|2[0-4]\d|1?\d?\d)){3}):(\d{1,5})$/i;
+
+/** "localhost:4000", "[::1]:4000", "127.0.0.N:4000" on exactly this port. */
+export function isLoopbackHost(host: string | undefined, port: number): boolean {
+  const match = typeof host === 'string' ? LOOPBACK_NAME.exec(host) : null;
+  return match !== null && Number(match[4]) === port;
+}
+
+/**
+ * Test controls answer only what a test sends: a loopback Host (not a name of another
+ * site that resolves here), an Origin of the app or the sandbox itself when the request
+ * has one, and for a POST a JSON body, which a page of another site cannot send
+ * without a preflight.
+ */
+export function checkControlRequest(req: IncomingMessage, port: number, appOrigins: readonly string[]): void {
+  if (!isLoopback(req) || !isLoopbackHost(req.headers.host, port)) {
+    throw new HttpError(403, 'Test controls answer only local requests');
+  }
+  const origin = req.headers.origin;
+  if (origin !== undefined) {
+    let own = false;
+    try {
+      const url = new URL(origin);
+      own = url.protocol === 'http:' && url.origin === origin && isLoopbackHost(url.host, port);
+    } catch {
+      own = false;
+    }
+    if (!own && !appOrigins.includes(origin)) throw new HttpError(403, 'Test controls answer only the app and the sandbox');
+  }
+  if (req.method === 'POST') {
+    const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') throw new HttpError(415, 'Test controls take a JSON body');
+  }
 }

@@ -17,7 +17,12 @@ async function main() {
   const port = portFromArgs(process.argv.slice(2)) ?? Number(process.env.SANDBOX_PORT ?? 4000);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Not a port: ${port}`);
   const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
-  const sandbox = await startSandbox({ port, host, log: process.env.SANDBOX_LOG === '1' });
+  // The web app's pages may use the test controls too; any other site's may not.
+  const appOrigins = (process.env.SANDBOX_APP_ORIGINS ?? '')
+    .split(',')
+    .map((origin: string) => origin.trim())
+    .filter(Boolean);
+  const sandbox = await startSandbox({ port, host, log: process.env.SANDBOX_LOG === '1', appOrigins });
   const ws = sandbox.url.replace(/^http/, 'ws');
   console.log(`Vorlix sandbox listening on ${sandbox.url}`);
   console.log(`  GraphQL        ${sandbox.url}/api/graphql`);

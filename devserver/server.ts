@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { handleControl, sendFixed } from './control';
 import { buildSchema } from './graphql';
-import { HttpError, answerPreflight, applyCors, isLoopback, sendJson } from './http';
+import { HttpError, answerPreflight, applyCors, checkControlRequest, sendJson } from './http';
 import { routes, type RouteContext } from './rest';
 import { SandboxState } from './state';
 import { createSubscriptionServer } from './subscriptions';
@@ -15,6 +15,8 @@ export interface SandboxOptions {
   host?: string;
   /** Print one line per request. */
   log?: boolean;
+  /** Origins of the web app, whose pages may also use the test controls. */
+  appOrigins?: string[];
 }
 
 export interface Sandbox {
@@ -38,6 +40,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const schema = buildSchema();
   const subscriptions = createSubscriptionServer(schema, state);
   let ownUrl = '';
+  let ownPort = 0;
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', 'http://sandbox');
@@ -46,8 +49,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     applyCors(req, res);
 
     if (path.startsWith('/__')) {
-      // Test controls answer only on this machine.
-      if (!isLoopback(req)) throw new HttpError(403, 'Test controls answer only local requests');
+      checkControlRequest(req, ownPort, options.appOrigins ?? []);
       return handleControl(req, res, state, path);
     }
 
@@ -111,6 +113,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     });
   });
   const { port } = server.address() as AddressInfo;
+  ownPort = port;
   ownUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
   return {

@@ -74,3 +74,22 @@ test('the forum pane: the latest posts, a post from the composer, and another ac
   expect(published.ok()).toBe(true);
   await expect(shown(page, 'Fresh from Grace')).toBeVisible({ timeout: 5000 });
 });
+
+test('a post nested a thousand levels deep, and one of 300 KB, leave the forum pane alive', async ({ page, sandbox }) => {
+  let node: object = { type: 'text', text: 'The bottom of the well' };
+  for (let i = 0; i < 1000; i += 1) node = { type: 'blockquote', children: [node] };
+  const long = Array.from({ length: 15000 }, (_, i) => `Line ${i} of a very long post`).join('\n\n');
+  for (const text of [JSON.stringify([node]), long]) {
+    const published = await sandbox.request.post('/__publish', {
+      data: { topicId: 'topic-forest', event: 'posted', message: { userId: 'u-grace', text, replyToId: null } },
+    });
+    expect(published.ok()).toBe(true);
+  }
+  await openActivity(page, sandbox, 'Forest Week', 'project-forest');
+  await pageTab(page, /^Forum$/).click();
+  await expect(shown(page, 'Activity forum')).toBeVisible();
+  await expect(shown(page, 'The bottom of the well')).toBeVisible();
+  await expect(shown(page, 'Line 0 of a very long post')).toBeVisible();
+  await expect(shown(page, 'Line 14999 of a very long post')).toHaveCount(0);
+  await expect(shown(page, 'Welcome to Forest Week! Introduce yourselves here.')).toBeVisible();
+});

@@ -84,7 +84,9 @@ export const test = base.extend<Fixtures & Options, WorkerFixtures>({
     // Playwright reads a fixture's needs from its first parameter's pattern: this one has none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
-      const server = await startSandbox({ port: sandboxPort, host: workerAddress(workerInfo.parallelIndex) });
+      // The app's pages may use the test controls too; no other origin's may.
+      const appOrigins = process.env.E2E_APP_URL ? [new URL(process.env.E2E_APP_URL).origin] : [];
+      const server = await startSandbox({ port: sandboxPort, host: workerAddress(workerInfo.parallelIndex), appOrigins });
       await provide(server.url);
       await server.close();
     },

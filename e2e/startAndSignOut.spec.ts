@@ -1,3 +1,4 @@
+import { tokenMarker } from '../devserver/redact';
 import { expect, expectScene, receivePush, sceneHistory, seedStoredSession, test } from './fixtures';
 
 const SIGN_IN_SCENES = ['welcome', 'authStart', 'passwordLogin', 'passwordCreate', 'connect', 'authWait'];
@@ -39,7 +40,7 @@ test('a sign-out sends the REST logout and returns to welcome', async ({ page, s
 
   await page.evaluate(() => window.__vorlixE2E?.logout());
   await expectScene(page, 'welcome');
-  await expect.poll(async () => (await sandbox.state()).loggedOutTokens).toContain(token);
+  await expect.poll(async () => (await sandbox.state()).loggedOutTokens).toContain(tokenMarker(token));
 });
 
 test.describe('a forced upgrade', () => {

@@ -42,7 +42,8 @@ async function enter(page: Page, text: string) {
 
 /** Serious and critical findings of the accessibility checker; contrast is the theme's choice. */
 async function accessibilityFaults(page: Page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
+  // Evaluated by the test's own channel: the page's policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   const violations = await page.evaluate(async () => {
     const checker = (window as unknown as { axe: typeof axe }).axe;
     return (await checker.run(document, { rules: { 'color-contrast': { enabled: false } } })).violations;

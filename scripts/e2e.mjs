@@ -51,6 +51,8 @@ if (process.env.E2E_SKIP_BUILD !== '1' || builtFor !== sandboxUrl) {
     stdio: 'inherit',
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  const policy = spawnSync('npx', ['tsx', 'scripts/writePagePolicy.ts', outDir], { cwd: root, env: buildEnv, stdio: 'inherit' });
+  if (policy.status !== 0) process.exit(policy.status ?? 1);
   writeFileSync(buildMark, JSON.stringify({ sandboxUrl }));
 }
 

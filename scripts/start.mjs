@@ -26,10 +26,12 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+const policy = spawnSync('npx', ['tsx', 'scripts/writePagePolicy.ts', outDir], { cwd: root, env, stdio: 'inherit' });
+if (policy.status !== 0) process.exit(policy.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'devserver/index.ts', '--port', String(sandboxPort)], {
   cwd: root,
-  env,
+  env: { ...env, SANDBOX_APP_ORIGINS: `http://localhost:${appPort},http://127.0.0.1:${appPort}` },
   stdio: 'inherit',
   // Its own process group, so stopping ends npx, tsx and the server together.
   detached: true,

@@ -30,6 +30,15 @@ export function exportBundle(project: 'app' | 'baseline', platform: Platform, en
     encoding: 'utf8',
   });
   if (run.status !== 0) throw new Error(`export of ${project} for ${platform} failed:\n${run.stdout}\n${run.stderr}`);
+  if (project === 'app' && platform === 'web') {
+    // The page's policy for the hosts of this export, as every export of the app gets it.
+    const policy = spawnSync('npx', ['tsx', 'scripts/writePagePolicy.ts', dir], {
+      cwd: appRoot,
+      env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+      encoding: 'utf8',
+    });
+    if (policy.status !== 0) throw new Error(`the page policy of ${dir} failed:\n${policy.stdout}\n${policy.stderr}`);
+  }
   return dir;
 }
 

@@ -29,6 +29,17 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '
 const HASHED = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/i;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+// The page's own policy (its meta tag, made for the build's hosts), plus what only a header can
+// say. A page without one gets the strictest that still runs the app's own scripts.
+const PAGE_POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/;
+const FALLBACK_POLICY = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; object-src 'none'; base-uri 'none'";
+
+export function headerPolicy(html) {
+  const found = PAGE_POLICY.exec(html);
+  const policy = found ? found[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&') : FALLBACK_POLICY;
+  return `${policy}; frame-ancestors 'none'`;
+}
+
 /**
  * The file a request path names inside `root`, or null when the path is malformed or reaches
  * outside (a ".." segment, an encoded slash or backslash, a NUL byte).
@@ -91,6 +102,7 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
       'Cache-Control': HASHED.test(file) ? IMMUTABLE : 'no-cache',
     };
     const { mtimeMs, size } = await stat(file);
+    if (extension === '.html') headers['Content-Security-Policy'] = headerPolicy(await readFile(file, 'utf8'));
     if (COMPRESSIBLE.has(extension)) {
       headers.Vary = 'Accept-Encoding';
       if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {

@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
+
+import { pagePolicy, withPagePolicy } from './pagePolicy';
 
 // The static server of `npm start` and the browser tests, run as its own process the way the
 // scripts run it: a request must never end it.
@@ -18,6 +20,9 @@ interface Answer {
   headers: Record<string, string | string[] | undefined>;
   body: Buffer;
 }
+
+const template = readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+const hosts = { apiURL: 'http://vorlix-sandbox.test:4150', apiSubscriptionURL: 'ws://vorlix-sandbox.test:4150/api/subscriptions', ostrelApiURL: 'https://ostrel.example' };
 
 let base: string;
 let root: string;
@@ -48,6 +53,7 @@ beforeAll(async () => {
   put(BUNDLE, script);
   put(PICTURE, 'png bytes');
   put('metadata.json', '{}');
+  put('policy.html', withPagePolicy(template, pagePolicy(hosts)));
   // Beside the served folder, with a name that starts like it.
   mkdirSync(path.join(base, 'dist-secret'));
   writeFileSync(path.join(base, 'dist-secret', 'key.txt'), 'secret');
@@ -119,4 +125,16 @@ test.each([
 ])('%s: its status, cache rule and type', async (_case, rawPath, status, cache, type) => {
   const answer = await get(rawPath);
   expect([answer.status, answer.headers['cache-control'], answer.headers['content-type']]).toEqual([status, cache, type]);
+});
+
+test.each([
+  ['a page with its policy', '/policy.html', `${pagePolicy(hosts)}; frame-ancestors 'none'`],
+  [
+    'a page without one',
+    '/',
+    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; object-src 'none'; base-uri 'none'; frame-ancestors 'none'",
+  ],
+  ['the bundle', BUNDLE, undefined],
+])('%s: its Content-Security-Policy header', async (_case, rawPath, policy) => {
+  expect((await get(rawPath)).headers['content-security-policy']).toBe(policy);
 });

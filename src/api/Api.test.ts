@@ -10,7 +10,7 @@ import i18n from '../i18n';
 import { startUploadWith, type XhrLike } from '../platform/upload/sendForm';
 import type { StartUpload } from '../platform/upload/types';
 import { rootReducer } from '../store/rootReducer';
-import { nodeFetch, sandboxState, setSwitch, signIn, setupSandbox } from '../test/sandbox';
+import { nodeFetch, sandboxState, setSwitch, signIn, setupSandbox, tokenMarker } from '../test/sandbox';
 import { Api, appendQuery, fullURL, toImageQueryVariant, type ApiOptions, type RestError } from './Api';
 import { config } from '../config';
 
@@ -84,7 +84,7 @@ describe('request headers', () => {
     const token = await signIn(sandbox.current);
     api.updateToken(token);
     await api.me.appVersion();
-    expect((await lastHeaders(VERSION))['auth-token']).toBe(token);
+    expect((await lastHeaders(VERSION))['auth-token']).toBe(tokenMarker(token));
 
     api.updateToken(null);
     await api.me.appVersion();
@@ -104,7 +104,7 @@ describe('request headers', () => {
     expect(await lastHeaders(VERSION)).toMatchObject({
       'x-vorlix-platform': 'tv',
       'x-vorlix-language': 'lt',
-      'auth-token': 'the-real-token',
+      'auth-token': tokenMarker('the-real-token'),
       'x-extra': '1',
     });
   });
@@ -199,7 +199,7 @@ describe('handler outcomes', () => {
     const token = await signIn(sandbox.current);
     api.updateToken(token);
     expect(plain((await api.auth.logout()).error)).toMatchObject({ type: 'response.invalid', statusCode: 200 });
-    expect((await sandboxState(sandbox.current)).loggedOutTokens).toEqual([token]);
+    expect((await sandboxState(sandbox.current)).loggedOutTokens).toEqual([tokenMarker(token)]);
 
     await setSwitch(sandbox.current, 'status', { path: '/api/v1/auth/logout', status: 500, body: {} });
     expect(plain((await api.auth.logout()).error)).toMatchObject({ type: 'response.invalid', statusCode: 500 });

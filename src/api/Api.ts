@@ -23,10 +23,12 @@ import {
   type StatusTable,
 } from './restErrors';
 import { MessagingViewerDocument } from '../components/Messaging/messagingQueries.generated';
+import { sitePath } from './sitePath';
 import type { WebSocketFactory } from './subscriptionLink';
 import type { ApiStore, HeaderRecord } from './types';
 
 export * from './restErrors';
+export { isSitePath, sitePath } from './sitePath';
 export type { ApiStore, HeaderRecord } from './types';
 
 export const ApiURL = config.apiURL;
@@ -52,7 +54,7 @@ export function appendQuery(url: string, query: Query = {}): string {
 
 /** A public link on the site: the "?" is there even for an empty query. */
 export function fullURL(path: string, query: Query = {}): string {
-  return `${config.apiURL}${path}?${encodeQuery(query)}`;
+  return `${config.apiURL}${sitePath(path)}?${encodeQuery(query)}`;
 }
 
 export function toImageQueryVariant(size: number): Query {

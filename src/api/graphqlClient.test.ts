@@ -7,7 +7,7 @@ import WebSocket from 'ws';
 
 import { actions, actionTypes, type Action } from '../actions';
 import { rootReducer } from '../store/rootReducer';
-import { control, nodeFetch, sandboxState, setupSandbox, signIn, wsURL } from '../test/sandbox';
+import { control, nodeFetch, sandboxState, setupSandbox, signIn, tokenMarker, wsURL } from '../test/sandbox';
 import { Api } from './Api';
 import { createCache, createGraphQLClient, expiryLink, fetchWithTimeout, possibleTypes, socketWakeUps } from './graphqlClient';
 import type { WebSocketFactory } from './subscriptionLink';
@@ -369,7 +369,7 @@ describe('against the sandbox', () => {
     const signedIn = await api.client.query({ query: ME, fetchPolicy: 'network-only', context: { headers: { 'X-Trace': 't1' } } });
     expect(signedIn.data?.me).toMatchObject({ id: expect.any(String) });
     expect((await sandboxState(sandbox.current)).lastRequests['/api/graphql'].headers).toMatchObject({
-      'auth-token': token,
+      'auth-token': tokenMarker(token),
       'x-vorlix-language': 'et',
       'x-vorlix-version': '5.4.0',
       'x-vorlix-build': '1.7.3',
@@ -431,7 +431,7 @@ describe('against the sandbox', () => {
       store.dispatch(actions.authSuccess(token));
       await expect(receiveOne(api, 'hello from Grace')).resolves.toMatchObject({ text: 'hello from Grace' });
       const connections = (await sandboxState(sandbox.current)).subscriptionConnections;
-      expect(connections.map((c) => c.authToken)).toEqual([token]);
+      expect(connections.map((c) => c.authToken)).toEqual([tokenMarker(token)]);
     });
 
     test('after close and a new sign-in the next subscription connects anew with the new token', async () => {
@@ -451,7 +451,7 @@ describe('against the sandbox', () => {
       store.dispatch(actions.authSuccess(second));
       await receiveOne(api, 'second period');
       const connections = (await sandboxState(sandbox.current)).subscriptionConnections;
-      expect(connections.map((c) => c.authToken)).toEqual([first, second]);
+      expect(connections.map((c) => c.authToken)).toEqual([first, second].map(tokenMarker));
       expect(new Set(connections.map((c) => c.userId)).size).toBe(2);
     });
 
@@ -466,7 +466,7 @@ describe('against the sandbox', () => {
       events.network('cellular');
       await receiveOne(api, 'after');
       const connections = (await sandboxState(sandbox.current)).subscriptionConnections;
-      expect(connections.map((c) => c.authToken)).toEqual([token, token]);
+      expect(connections.map((c) => c.authToken)).toEqual([token, token].map(tokenMarker));
     });
 
     test('without a token the server refuses and the subscription fails', async () => {

@@ -317,3 +317,36 @@ describe('a socket that may have died unseen', () => {
     expect(stopped).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('frames the socket cannot use', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, string]>([
+    ['null', 'null'],
+    ['a number', '42'],
+    ['a string', '"data"'],
+    ['an array', '[{"type":"data","id":"1"}]'],
+    ['not JSON', '{"type":'],
+    ['a type that is not a string', '{"type":7,"id":"1"}'],
+    ['an id that is not a string', '{"type":"data","id":{"x":1},"payload":{"data":null}}'],
+    ['data with a null payload', '{"type":"data","id":"1","payload":null}'],
+    ['data with a string payload', '{"type":"data","id":"1","payload":"hi"}'],
+    ['data with an array payload', '{"type":"data","id":"1","payload":[1,2]}'],
+    ['data whose data is a number', '{"type":"data","id":"1","payload":{"data":5}}'],
+    ['data whose errors are not a list', '{"type":"data","id":"1","payload":{"data":null,"errors":"bad"}}'],
+  ])('%s is ignored, still counts as heard, and the subscription lives on', (_case, frame) => {
+    const { subscribe, socket, connect, events, errors } = setup({ keepAliveTimeoutMs: 1000 });
+    subscribe();
+    connect();
+    jest.advanceTimersByTime(900);
+    expect(() => socket().onmessage?.({ data: frame })).not.toThrow();
+    jest.advanceTimersByTime(900);
+    expect(socket(0).closed).toBe(false);
+    expect(events).toEqual([]);
+    expect(errors).toEqual([]);
+
+    socket().receive({ type: 'data', id: '1', payload: posted('m1', 'after') });
+    expect(events).toEqual([{ messagePosted: { __typename: 'Message', id: 'm1', text: 'after' } }]);
+  });
+});

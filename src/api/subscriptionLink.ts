@@ -69,6 +69,29 @@ const defaultRetryDelay = (attempt: number) => Math.min(1000 * 2 ** attempt, 300
 // The servers send a keep-alive every 10 s.
 const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 30000;
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The frame as a protocol message, or null when it is not one (the server or a proxy may send anything). */
+function toServerMessage(data: unknown): ServerMessage | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(String(data));
+  } catch {
+    return null;
+  }
+  if (!isRecord(parsed) || typeof parsed.type !== 'string') return null;
+  if (parsed.id !== undefined && typeof parsed.id !== 'string') return null;
+  return parsed as ServerMessage;
+}
+
+/** A data payload is an execution result: `data` a record or null, `errors` a list. */
+function isResultPayload(payload: unknown): boolean {
+  if (!isRecord(payload)) return false;
+  if (payload.data !== undefined && payload.data !== null && !isRecord(payload.data)) return false;
+  return payload.errors === undefined || Array.isArray(payload.errors);
+}
+
 function asErrors(payload: unknown): GraphQLFormattedError[] {
   const list = Array.isArray(payload) ? payload : [payload];
   return list.map((item) =>
@@ -235,14 +258,11 @@ export class SubscriptionLink extends ApolloLink {
 
   private receive(socket: WebSocketLike, data: unknown): void {
     if (this.socket !== socket) return;
-    let message: ServerMessage;
-    try {
-      message = JSON.parse(String(data)) as ServerMessage;
-    } catch {
-      return;
-    }
-    if (message.type === 'connection_ack') this.acknowledged = true;
+    const message = toServerMessage(data);
+    if (message?.type === 'connection_ack') this.acknowledged = true;
+    // A frame we cannot use still shows the socket is alive.
     this.heard(socket);
+    if (!message) return;
     const operation = message.id === undefined ? undefined : this.operations.get(message.id);
     switch (message.type) {
       case 'connection_ack':
@@ -258,7 +278,7 @@ export class SubscriptionLink extends ApolloLink {
         this.failAll(new CombinedGraphQLErrors({ errors: asErrors(message.payload) }));
         break;
       case 'data':
-        operation?.subscriber.next((message.payload ?? {}) as ApolloLink.Result);
+        if (isResultPayload(message.payload)) operation?.subscriber.next(message.payload as ApolloLink.Result);
         break;
       case 'error':
         if (operation) {

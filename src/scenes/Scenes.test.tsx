@@ -68,7 +68,10 @@ jest.mock('./screens', () => {
           </View>
         );
       },
-      OrganisationScreen: ({ id }: MockProps) => <Text>Organisation {id}</Text>,
+      OrganisationScreen: ({ id }: MockProps) => {
+        if (id === 'broken') throw new Error('a record it cannot draw');
+        return <Text>Organisation {id}</Text>;
+      },
       MyProfileScreen: ({ tab, id }: MockProps) => (
         <View>
           <Text>
@@ -176,6 +179,29 @@ test('a detail opened in the organisations tab stays in that tab', async () => {
   // A press on the selected tab takes its stack back to the first scene.
   await pressTab('Organiser accounts');
   await waitFor(() => expect(routes().active).toBe('organisationsView'));
+});
+
+test('a screen that cannot be drawn says so in its place, the log keeps why, new parameters draw it again, and the app goes on', async () => {
+  const { routes, store } = await renderScenes();
+  await open('main');
+  await pressTab('Organiser accounts');
+  await press('Open badge class');
+  await run(() => navigate('orgTab_organisationView', { id: 'broken' }));
+  expect(routes().active).toBe('orgTab_organisationView');
+  expect(screen.getByText('Unexpected error')).toBeTruthy();
+  expect(store.getState().lastAction.logs.map((entry) => (entry.payload as { message: string }).message)).toContain(
+    'Drawing the scene orgTab_organisationView failed (Error: a record it cannot draw)',
+  );
+
+  // New parameters are drawn again.
+  await run(() => refreshParams({ id: 'org2' }));
+  expect(screen.getByText('Organisation org2')).toBeTruthy();
+  expect(screen.queryByText('Unexpected error')).toBeNull();
+
+  await run(goBack);
+  expect(screen.getByText('Badge class bc1 in orgTab as orgTab_badgeClass')).toBeTruthy();
+  await pressTab('Dashboard');
+  expect(routes().active).toBe('dashboardView');
 });
 
 test('the tab bar shows the four tabs in order, titles upper-cased', async () => {

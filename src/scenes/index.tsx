@@ -31,6 +31,7 @@ import SceneTabBar from './SceneTabBar';
 import { barOf, firstChild } from '../navigation/sceneTree';
 import type { BarSettings, ContainerScene, Scene, SceneProps, ScreenScene } from './sceneTypes';
 import { screens } from './screens';
+import { ScreenBoundary } from '../uiUtils/RenderBoundary';
 
 type Params = Record<string, unknown> | undefined;
 type AnyScreen = ComponentType<SceneProps & Record<string, unknown>>;
@@ -65,7 +66,9 @@ function sceneComponent(scene: ScreenScene, parent: ContainerScene): ComponentTy
     return (
       <SceneRouteContext.Provider value={route.key}>
         <SceneNameContext.Provider value={scene.key}>
-          <Screen {...(route.params as Params)} parent={parent.key} navigationState={navigationState} />
+          <ScreenBoundary where={`the scene ${scene.key}`} resetKeys={[route.params]}>
+            <Screen {...(route.params as Params)} parent={parent.key} navigationState={navigationState} />
+          </ScreenBoundary>
         </SceneNameContext.Provider>
       </SceneRouteContext.Provider>
     );

@@ -8,6 +8,8 @@ import { AuthPasswordEnterMDocument, type AuthPasswordEnterMMutation } from '../
 import { nodeFetch } from './nodeFetch';
 
 export type { Sandbox };
+// The state shows tokens only as markers.
+export { tokenMarker } from '../../devserver/redact';
 export { nodeFetch };
 
 export const DEMO_EMAIL = 'ada@example.org';

@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 
+import { sitePath } from '../api/sitePath';
 import { config } from '../config';
 import { t } from '../i18n';
 import { showAlert } from '../platform/dialogs';
@@ -20,9 +21,7 @@ export function toSiteUrl(path: string, site?: SiteRecord | null, query: QueryRe
     .filter(([, value]) => value !== undefined && value !== null)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
     .join('&');
-  // A path must stay on the base's host: without its leading "/", a path such as
-  // "@other.host/x" would turn the base into a user name of another host.
-  const safePath = !path ? '' : path.startsWith('/') ? path : `/${path}`;
+  const safePath = sitePath(path);
   return search ? `${base}${safePath}?${search}` : `${base}${safePath}`;
 }
 

@@ -22,7 +22,7 @@ export type IssuedBadge = NonNullable<UserBadgeQuery['badge']>;
 /** The lists that show issued badges, fetched again by name after a delete when they are on screen. */
 const BADGE_LISTS = ['myBadgesQuery', 'dashboardView'];
 
-export const userBadgeLink = (id: string) => `${ApiURL}/auto/user-badges/${id}`;
+export const userBadgeLink = (id: string) => `${ApiURL}/auto/user-badges/${encodeURIComponent(id)}`;
 
 export interface UserBadgeLoaderProps {
   loading: boolean;

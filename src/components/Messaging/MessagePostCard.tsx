@@ -6,6 +6,7 @@ import { msgid, ngettext, t } from '../../i18n';
 import { postMessagesCount, type MessagingRoot, type StoredMessage } from '../../store/messagingReducer';
 import theme from '../../theme';
 import ContextMenu from '../../uiUtils/ContextMenu';
+import { withItemBoundary } from '../../uiUtils/RenderBoundary';
 import { DescriptionView } from '../RichText/DescriptionView';
 import { TimeAgo, useOwnMessageItems, UserAvatar } from './discussionViews';
 import MessagingContext from './MessagingContext';
@@ -16,7 +17,7 @@ export interface MessagePostCardProps {
   onOpen?: ((replyTo?: string | null) => void) | null;
 }
 
-export function MessagePostCard({ message, children = null, onOpen = null }: MessagePostCardProps) {
+function PostCard({ message, children = null, onOpen = null }: MessagePostCardProps) {
   const { topic } = useContext(MessagingContext);
   const count = useSelector((state: MessagingRoot) => postMessagesCount(message.id, topic)(state));
   const [maxTextHeight] = useState(() => Math.floor(Dimensions.get('window').height / 3));
@@ -50,6 +51,8 @@ export function MessagePostCard({ message, children = null, onOpen = null }: Mes
     </View>
   );
 }
+
+export const MessagePostCard = withItemBoundary(PostCard, 'a post card', ({ message }) => [message]);
 
 export default MessagePostCard;
 

@@ -251,6 +251,31 @@ describe('forum', () => {
     expect(screen.queryByTestId('activity-forum-loading')).toBeNull();
   });
 
+  test.each<[string, StoredMessage[], string]>([
+    // A name that is not a text is what a changed or broken server answer gives.
+    ['a post whose author cannot be drawn', [msg('p1', 8, null, { ...grace, name: { first: 'Grace' } as never }), ...forest.slice(1)], 'Text of p2'],
+    ['a comment whose author cannot be drawn', [forest[0], msg('c1', 9, 'p1', { ...ada, name: { first: 'Ada' } as never }), ...forest.slice(2)], 'Text of p1'],
+  ])('%s: its place says so, the log keeps it, and the rest of the forum lives', async (_case, messages, alive) => {
+    const { actions: seen } = await renderWithProviders(<ActivityForum id="project-forest" />, { state: state(messages), answer: topicAnswer(1) });
+    expect(await screen.findByText('Activity forum')).toBeTruthy();
+    expect(screen.getAllByText('Unexpected error')).toHaveLength(1);
+    expect(screen.getByText(alive)).toBeTruthy();
+    expect(screen.getByText('Text of c3')).toBeTruthy();
+    expect(seen.filter((a) => a.type === T.SIMPLE_LOG).map((a) => (a.payload as { message: string }).message)).toEqual([
+      expect.stringMatching(/^Drawing a (post card|comment) failed \(Error: Objects are not valid as a React child/),
+    ]);
+  });
+
+  test('a post nested a thousand levels deep is drawn, its deep text plainly, beside the others', async () => {
+    let node: object = { type: 'text', text: 'the bottom' };
+    for (let i = 0; i < 1000; i += 1) node = { type: 'blockquote', children: [node] };
+    const deep = msg('p1', 8, null, grace, { text: JSON.stringify([node]) });
+    await renderWithProviders(<ActivityForum id="project-forest" />, { state: state([deep, ...forest.slice(1)]), answer: topicAnswer(1) });
+    expect(await screen.findByText('the bottom')).toBeTruthy();
+    expect(screen.getByText('Text of p2')).toBeTruthy();
+    expect(screen.queryByText('Unexpected error')).toBeNull();
+  });
+
   test('without the write permission only the posts carry a composer', async () => {
     await renderWithProviders(<ActivityForum id="project-forest" />, { state: state(), answer: topicAnswer(0) });
     expect(await screen.findByText('Activity forum')).toBeTruthy();

@@ -11,6 +11,7 @@ import { replyCountSelector, type MessagingRoot, type StoredMessage } from '../.
 import theme from '../../theme';
 import { buildMenu } from '../../uiUtils/buildMenu';
 import { errorCodeToTranslation } from '../../uiUtils';
+import { withItemBoundary } from '../../uiUtils/RenderBoundary';
 import IconFont from '../IconFont';
 import { DescriptionView } from '../RichText/DescriptionView';
 import Spinner, { type SpinnerProps } from '../Spinner/Spinner';
@@ -118,7 +119,13 @@ export function useOwnMessageItems(message: StoredMessage) {
   ];
 }
 
-export function MessageComment({ message, depth = 0, displayReplyCount = false }: { message: StoredMessage; depth?: number; displayReplyCount?: boolean }) {
+interface MessageCommentProps {
+  message: StoredMessage;
+  depth?: number;
+  displayReplyCount?: boolean;
+}
+
+function Comment({ message, depth = 0, displayReplyCount = false }: MessageCommentProps) {
   const { topic } = useContext(MessagingContext);
   const replies = useSelector((state: MessagingRoot) => replyCountSelector(message.id, topic)(state));
   const items = useOwnMessageItems(message);
@@ -141,6 +148,8 @@ export function MessageComment({ message, depth = 0, displayReplyCount = false }
     </View>
   );
 }
+
+export const MessageComment = withItemBoundary(Comment, 'a comment', ({ message }) => [message]);
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

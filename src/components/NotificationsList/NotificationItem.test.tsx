@@ -196,3 +196,24 @@ test('a certificate the user may not view cannot be opened', async () => {
   );
   expect(screen.queryByRole('link')).toBeNull();
 });
+
+test('a row that cannot be drawn says so in its place and is logged; the rows beside it are drawn', async () => {
+  // A record the row cannot read, whatever the cause.
+  const broken = note('ReadyToStartMissionNotification', { id: 'n2' });
+  Object.defineProperty(broken, 'badgeClass', {
+    get() {
+      throw new TypeError('unreadable record');
+    },
+  });
+  const { actions } = await renderWithProviders(
+    <>
+      <NotificationItem item={broken} />
+      <NotificationItem item={note('ReadyToStartMissionNotification', { badgeClass: badgeClass(1) })} />
+    </>,
+  );
+  expect(screen.getByText('Unexpected error')).toBeTruthy();
+  expect(screen.getByText(/You are ready to start a quest/)).toBeTruthy();
+  expect(actions.filter((a) => a.type === 'SIMPLE_LOG').map((a) => (a.payload as { message: string }).message)).toEqual([
+    'Drawing a notification row failed (TypeError: unreadable record)',
+  ]);
+});

@@ -6,6 +6,7 @@ import { openUrl } from '../../platform/linking';
 import { navigate } from '../../navigation/navigation';
 import { tabScene } from '../../navigation/sceneKeys';
 import { permissionAllowed, toSiteUrl, type PermissionEntry } from '../../uiUtils';
+import { ItemBoundary } from '../../uiUtils/RenderBoundary';
 import type { NotificationsQuery } from './notificationQueries.generated';
 import { defaultHandleStatus } from './_rawUtils';
 import { NotificationAcceptReject } from './NotificationAcceptReject';
@@ -184,7 +185,11 @@ export function drawsNoRow(item: NotificationRecord): boolean {
 export default function NotificationItem({ item }: { item: NotificationRecord | null | undefined }) {
   const typename = item?.__typename;
   const Row = typeof typename === 'string' ? rowComponents.get(typename) : undefined;
-  return Row && item ? createElement(Row, { item }) : null;
+  return Row && item ? (
+    <ItemBoundary where="a notification row" resetKeys={[item]}>
+      {createElement(Row, { item })}
+    </ItemBoundary>
+  ) : null;
 }
 
 export { NotificationItem };

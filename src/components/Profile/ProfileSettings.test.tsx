@@ -164,9 +164,11 @@ describe('saving', () => {
   });
 
   test.each([
-    ['an uploaded photo is saved, without going back', [{ publicPath: '/storage/user-avatar/new.png' }], 1],
-    ['nothing uploaded changes nothing', [], 0],
-  ])('%s', async (_case, uploaded, saves) => {
+    ['an uploaded photo is saved, without going back', [{ publicPath: '/storage/user-avatar/new.png' }], 1, false],
+    ['nothing uploaded changes nothing', [], 0, false],
+    ['an answered path off the site is not saved, and the error is told', [{ publicPath: '//tracker.example/x.png' }], 0, true],
+    ['an answered path that is no site path is not saved either', [{ publicPath: 'https://tracker.example/x.png' }], 0, true],
+  ])('%s', async (_case, uploaded, saves, told) => {
     const r = await settings();
     await fireEvent.press(await screen.findByText('Change profile photo'));
     const { bucket, callback } = jest.mocked(uploadSelectedFiles).mock.calls[0][0] as { bucket: string; callback: UploadCallback };
@@ -174,6 +176,7 @@ describe('saving', () => {
     await act(async () => callback({ files: [], uploaded: uploaded as never, empty: uploaded.length === 0, canceled: false }));
     const sent = r.sent.filter((op) => op.operationName === 'updateProfileMutation');
     expect(sent).toEqual(saves ? [{ operationName: 'updateProfileMutation', variables: { picture: uploaded[0].publicPath } }] : []);
+    expect(r.actions).toEqual(told ? expect.arrayContaining([actions.pushUnknownErrorToast()]) : expect.not.arrayContaining([actions.pushUnknownErrorToast()]));
     expect(closeScene).not.toHaveBeenCalled();
   });
 });

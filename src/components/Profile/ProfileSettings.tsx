@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { useKeptQuery } from '../../api/useKeptQuery';
 import { actions } from '../../actions';
+import { isSitePath } from '../../api/sitePath';
 import type { UploadResult } from '../../actions/types';
 import { closeScene, navigate } from '../../navigation/navigation';
 import type { RouteKey } from '../../navigation/sceneParams';
@@ -124,7 +125,10 @@ export function ProfileSettings() {
         bucket: 'user-avatar',
         callback: (result: UploadResult) => {
           const file = result.uploaded[0];
-          if (file?.publicPath) save('picture', file.publicPath);
+          if (!file) return;
+          // The answer names the new picture; one that is no path on the site is never stored.
+          if (isSitePath(file.publicPath)) save('picture', file.publicPath);
+          else dispatch(actions.pushUnknownErrorToast());
         },
       }),
     [dispatch, save],

@@ -245,3 +245,52 @@ describe('markdown', () => {
     expect(firstSource(screen.getByTestId('markdown-image').props.source)).toEqual({ uri });
   });
 });
+
+describe('texts too long or too deep to draw at once', () => {
+  const paragraphs = (count: number) => Array.from({ length: count }, (_, i) => `Paragraph ${i}`);
+
+  test.each([
+    ['markdown of 1,500 paragraphs', paragraphs(1500).join('\n\n'), 'Paragraph 1499'],
+    ['a structure of 500 paragraphs', json(paragraphs(500).map((line) => ({ type: 'paragraph', children: [text(line)] }))), 'Paragraph 499'],
+    ['one text node of 45,000 characters', json([text(`${'a'.repeat(45000)}THE END`)]), /THE END$/],
+  ])('%s is drawn a piece at a time, and More draws the next until all is there', async (_case, source, last) => {
+    await render(<DescriptionView source={source} />);
+    expect(screen.getByText(/^(Paragraph 0|a+)$/)).toBeTruthy();
+    expect(screen.queryByText(last)).toBeNull();
+    let presses = 0;
+    while (screen.queryByText('More') && presses < 10) {
+      await fireEvent.press(screen.getByText('More'));
+      presses += 1;
+    }
+    expect(screen.getByText(last)).toBeTruthy();
+    expect(screen.queryByText('More')).toBeNull();
+    expect(presses).toBeGreaterThan(0);
+  });
+
+  test('a new text starts again at its first piece', async () => {
+    const view = await render(<DescriptionView source={paragraphs(1500).join('\n\n')} />);
+    await fireEvent.press(screen.getByText('More'));
+    expect(screen.getByText('Paragraph 1499')).toBeTruthy();
+    await view.rerender(<DescriptionView source={paragraphs(1600).join('\n\n')} />);
+    expect(screen.queryByText('Paragraph 1499')).toBeNull();
+    expect(screen.getByText('More')).toBeTruthy();
+  });
+
+  test('a structure nested a thousand levels deep draws its first levels and the text below them plainly', async () => {
+    let node: object = text('the bottom', { bold: true });
+    for (let i = 0; i < 1000; i += 1) node = { type: 'blockquote', children: [i === 500 ? text('middle ') : null, node] };
+    await render(<DescriptionView source={json([node])} />);
+    expect(screen.getByText('middle the bottom')).toBeTruthy();
+    // The drawn tree stays shallow, however deep the text was.
+    let deepest = 0;
+    const stack: [unknown, number][] = [[screen.toJSON(), 0]];
+    while (stack.length > 0) {
+      const [entry, depth] = stack.pop()!;
+      if (!entry || typeof entry !== 'object') continue;
+      deepest = Math.max(deepest, depth);
+      const children = Array.isArray(entry) ? entry : ((entry as { children?: unknown[] }).children ?? []);
+      for (const child of children) stack.push([child, depth + 1]);
+    }
+    expect(deepest).toBeLessThan(60);
+  });
+});

@@ -3,7 +3,7 @@ import MarkdownIt from 'markdown-it';
 import { StyleSheet, View } from 'react-native';
 import type { RenderRules } from 'react-native-markdown-display';
 
-import { ApiURL } from '../../api/Api';
+import { ApiURL, sitePath } from '../../api/Api';
 import { openUrl } from '../../platform/linking';
 import theme from '../../theme';
 import { useImageSize } from './useImageSize';
@@ -54,7 +54,7 @@ export const markdownStyles = StyleSheet.create({
 
 /** Site paths load from the site; absolute addresses as written. */
 export function markdownImageUri(src: string): string {
-  return src.startsWith('/') ? `${ApiURL}${src}` : src;
+  return src.startsWith('/') || src.startsWith('\\') ? `${ApiURL}${sitePath(src)}` : src;
 }
 
 function MarkdownImage({ src }: { src: string }) {

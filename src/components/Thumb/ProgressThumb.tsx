@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { ApiURL } from '../../api/Api';
+import { ApiURL, sitePath } from '../../api/Api';
 import theme from '../../theme';
 import CornerMark, { cornerMark, type CornerMarkProps } from './CornerMark';
 
@@ -44,7 +44,7 @@ export default function ProgressThumb({
   const radius = (size - lineWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const picture = size - 2 * PICTURE_INSET;
-  const address = uri ?? (src ? `${ApiURL}${src}` : undefined);
+  const address = uri ?? (src ? `${ApiURL}${sitePath(src)}` : undefined);
   const centre = size - MARK_INSET;
   return (
     <View style={style}>
