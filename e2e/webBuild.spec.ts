@@ -204,8 +204,11 @@ test.describe('what a start fetches', () => {
     await shown(page.getByRole('button', { name: 'Login or Register', exact: true })).click();
     await expectScene(page, 'authStart');
     await enter(page, 'ada@example.org');
+    await expectScene(page, 'passwordLogin');
+    await expect(shown(page.getByText('Enter password to login.'))).toBeVisible();
     await enter(page, PASSWORD);
     await expectScene(page, 'dashboardView');
+    await expect(page.getByTestId('counter-badges')).toBeVisible();
     expect(asked.indexOf('__common')).toBeGreaterThan(1);
     expect(asked.indexOf('__common')).toBeLessThan(asked.indexOf('DashboardScreen'));
   });
@@ -215,6 +218,7 @@ test.describe('what a start fetches', () => {
     const asked = recordRequests(page);
     await page.goto('/');
     await expectScene(page, 'dashboardView');
+    await expect(page.getByTestId('counter-badges')).toBeVisible();
     expect(asked.indexOf('query dashboardView')).toBeGreaterThan(-1);
     expect(asked.indexOf('query dashboardView')).toBeLessThan(asked.indexOf('DashboardScreen'));
   });
