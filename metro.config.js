@@ -1,6 +1,9 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withDeferredSharedChunk } = require('./scripts/lib/deferSharedChunk');
 
 const config = getDefaultConfig(__dirname);
 
@@ -14,4 +17,35 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
 
-module.exports = config;
+const appEntry = path.join(__dirname, 'index.ts');
+const graphqlRuntime = path.join(__dirname, 'src/api/graphqlRuntime.ts');
+const inPackage = (file, name) => file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
+const inApp = (file) => !file.includes(`${path.sep}node_modules${path.sep}`);
+
+// redux-saga's entry is only `export *` of @redux-saga/core, which tree shaking reads as
+// exporting nothing: take the core directly.
+const sagaCore = { 'redux-saga': '@redux-saga/core', 'redux-saga/effects': '@redux-saga/core/effects' };
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const from = context.originModulePath;
+  if (sagaCore[moduleName]) return context.resolveRequest(context, sagaCore[moduleName], platform);
+  // The markdown view is always handed the app's parser; its own older copy would ship unused.
+  if (moduleName === 'markdown-it' && inPackage(from, 'react-native-markdown-display')) {
+    return context.resolveRequest({ ...context, originModulePath: appEntry }, moduleName, platform);
+  }
+  if (moduleName === 'graphql' && (inApp(from) || inPackage(from, '@apollo/client') || inPackage(from, 'graphql-tag'))) {
+    return { type: 'sourceFile', filePath: graphqlRuntime };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+// In the browser a module runs when its code is first used, not all at start (modules with
+// side effects keep their place). The phone bundles keep the plain order: nothing here
+// runs them to prove it holds.
+const { getTransformOptions } = config.transformer;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await getTransformOptions(entryPoints, options, getDependencies);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+};
+
+module.exports = withDeferredSharedChunk(config);

@@ -181,3 +181,46 @@ test('the browser back button goes back one scene inside the app, and leaves it 
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
 });
+
+test.describe('what a start fetches', () => {
+  /** The app's scripts and GraphQL operations, in the order the page asked for them. */
+  function recordRequests(page: Page) {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/_expo/static/js/')) asked.push(path.split('/').pop()!.replace(/-[0-9a-f]+\.js$/, ''));
+      else if (path.endsWith('/api/graphql')) asked.push(`query ${(request.postDataJSON() as { operationName?: string })?.operationName}`);
+    });
+    return asked;
+  }
+
+  test('signed out, the welcome screen comes without the code the signed-in screens share', async ({ page }) => {
+    const asked = recordRequests(page);
+    await page.goto('/');
+    await expectScene(page, 'welcome');
+    await expect(page.getByText(/^Welcome to\s+Merivane$/)).toBeVisible();
+    expect(asked).toEqual(['__expo-metro-runtime', 'index']);
+
+    // The first screen that needs it fetches it, before its own chunk.
+    await shown(page.getByRole('button', { name: 'Login or Register', exact: true })).click();
+    await expectScene(page, 'authStart');
+    await enter(page, 'ada@example.org');
+    await expectScene(page, 'passwordLogin');
+    await expect(shown(page.getByText('Enter password to login.'))).toBeVisible();
+    await enter(page, PASSWORD);
+    await expectScene(page, 'dashboardView');
+    await expect(page.getByTestId('counter-badges')).toBeVisible();
+    expect(asked.indexOf('__common')).toBeGreaterThan(1);
+    expect(asked.indexOf('__common')).toBeLessThan(asked.indexOf('DashboardScreen'));
+  });
+
+  test('with a stored session, the dashboard is asked for before the code of its screen comes', async ({ page, sandbox }) => {
+    await seedStoredSession(page, 'ada@example.org', await sandbox.signIn('ada@example.org', PASSWORD));
+    const asked = recordRequests(page);
+    await page.goto('/');
+    await expectScene(page, 'dashboardView');
+    await expect(page.getByTestId('counter-badges')).toBeVisible();
+    expect(asked.indexOf('query dashboardView')).toBeGreaterThan(-1);
+    expect(asked.indexOf('query dashboardView')).toBeLessThan(asked.indexOf('DashboardScreen'));
+  });
+});

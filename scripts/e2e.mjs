@@ -8,6 +8,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { serveStatic } from './lib/serveStatic.mjs';
+import { webExportEnv } from './lib/webExportEnv.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4100);
@@ -32,6 +33,7 @@ if (!chromium) {
 
 const buildEnv = {
   ...process.env,
+  ...webExportEnv,
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_E2E: '1',
   EXPO_PUBLIC_API_URL: sandboxUrl,

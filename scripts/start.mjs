@@ -3,6 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 import { serveStatic } from './lib/serveStatic.mjs';
+import { webExportEnv } from './lib/webExportEnv.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 4000);
@@ -22,7 +23,7 @@ const env = {
 console.log('Building the web app...');
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
   cwd: root,
-  env,
+  env: { ...env, ...webExportEnv },
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);

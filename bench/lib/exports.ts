@@ -4,6 +4,8 @@ import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 
+import { webExportEnv } from '../../scripts/lib/webExportEnv.mjs';
+
 export const appRoot = resolve(__dirname, '../..');
 export const baselineRoot = resolve(__dirname, '../baseline');
 
@@ -26,7 +28,8 @@ export function exportBundle(project: 'app' | 'baseline', platform: Platform, en
   const args = ['expo', 'export', '--platform', platform, '--output-dir', dir, ...(sourceMaps ? ['--source-maps'] : [])];
   const run = spawnSync('npx', args, {
     cwd: project === 'app' ? appRoot : baselineRoot,
-    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+    // The app's web export is measured as it ships.
+    env: { ...process.env, EXPO_OFFLINE: '1', ...(project === 'app' && platform === 'web' ? webExportEnv : {}), ...env },
     encoding: 'utf8',
   });
   if (run.status !== 0) throw new Error(`export of ${project} for ${platform} failed:\n${run.stdout}\n${run.stderr}`);

@@ -47,11 +47,25 @@ test('signed out, a request for fresh data sends nothing', async () => {
   expect(h.api.client.query).not.toHaveBeenCalled();
 });
 
-test('a start with a stored token fetches nothing until the app asks for fresh data', async () => {
+test('a start with a stored token asks for the dashboard at once, before its catalog and scenes, and the rest when the app asks for fresh data', async () => {
   const h = startHarness({ state: { auth: { email: null, token: 'tok-1' } } });
+  const tokens: (string | null)[] = [];
+  h.api.client.query.mockImplementation(async () => {
+    tokens.push(h.api.token);
+    return { data: {} };
+  });
+  let catalogLoaded: (loaded: boolean) => void = () => undefined;
+  h.i18n.loadLanguage.mockImplementation(() => new Promise<boolean>((resolve) => (catalogLoaded = resolve)));
   await h.restore();
-  expect(h.api.client.query).not.toHaveBeenCalled();
+  expect(sent(h.api.client.query)).toEqual([['dashboardView', 'network-only', 'all']]);
+  expect(tokens).toEqual(['tok-1']);
+  expect(h.nav.calls).toEqual([]);
+
+  catalogLoaded(true);
+  await h.settle();
+  expect(h.nav.calls).toEqual([['resetTo', 'main']]);
+  expect(h.api.client.query).toHaveBeenCalledTimes(1);
   await h.dispatch(actions.appSetState('background'));
   await h.dispatch(actions.appSetState('active'));
-  expect(h.api.client.query).toHaveBeenCalledTimes(6);
+  expect(h.api.client.query).toHaveBeenCalledTimes(7);
 });

@@ -28,6 +28,17 @@ async function warm(client: SagaApi['client'], query: DocumentNode) {
   }
 }
 
+/**
+ * A start with a stored session asks for the dashboard at once, while the catalog, the scene
+ * table and the screen's code still load: the screen then finds its answer on the way or in
+ * the cache. An expired token answers as for the screen itself.
+ */
+export function dashboardEarlySaga(api: Pick<SagaApi, 'client'>) {
+  return function* dashboardEarly(): Generator {
+    yield call(warm, api.client, DashboardViewDocument);
+  };
+}
+
 /** Warms the cache for the signed-in home screens. */
 export function initialFetchSaga(api: Pick<SagaApi, 'client' | 'updateToken'>) {
   return function* initialFetch(): Generator {

@@ -17,7 +17,7 @@ import { appUpgradeSaga } from './appUpgradeSaga';
 import { authSaga } from './authSaga';
 import type { DeploymentTable } from './deployments';
 import { errorText, logEntry, takeEverySafe, takeLatestSafe } from './effects';
-import { initialFetchSaga } from './initialFetchSaga';
+import { dashboardEarlySaga, initialFetchSaga } from './initialFetchSaga';
 import { languageSaga } from './languageSaga';
 import { messagingSaga } from './messagingSaga';
 import { MESSAGING_PERSIST_KEY } from '../store/messagingReducer';
@@ -171,6 +171,7 @@ export function createRootSaga(
     const state = (yield select()) as RootState;
     yield call([api, api.updateToken], state.auth.token);
     yield call([api, api.updateLang], state.langs.currentLanguage);
+    if (state.auth.token) yield spawn(dashboardEarlySaga(api));
     yield takeLatestSafe([T.AUTH_SUCCESS, T.APP_INITIAL_FETCH_REQUEST], prefetch);
     yield spawn(language);
     yield spawn(upgrade);

@@ -1,7 +1,14 @@
 // In the browser each of these screens is a chunk of its own, fetched on its first visit,
 // so the page that starts the app loads only what the first screens need. The popups and
 // pickers over the signed-in screens too: they draw nothing over the scene until they have come.
-import { lazyScreen } from './lazyScreen';
+import type { ComponentType } from 'react';
+
+import { lazyScreen as lazyScreenAlone, type LazyScreenOptions } from './lazyScreen';
+import { loadSharedScreenCode } from './sharedScreenCode';
+
+// A screen's chunk takes code from the shared chunk, which must be there first.
+const lazyScreen = <P extends object>(load: () => Promise<ComponentType<P>>, options?: LazyScreenOptions) =>
+  lazyScreenAlone(() => loadSharedScreenCode().then(load), options);
 
 export const ActivitiesScreen = lazyScreen(() => import('../components/Activity/ActivitiesScreen').then((m) => m.ActivitiesScreen));
 export const ActivityFilterScreen = lazyScreen(() => import('../components/Activity/Filter/ActivityFilterScreen').then((m) => m.ActivityFilterScreen));
