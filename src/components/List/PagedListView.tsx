@@ -2,6 +2,7 @@ import {
   createElement,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -23,6 +24,7 @@ import {
 } from 'react-native';
 
 import Spinner from '../Spinner';
+import { StickyPageContext } from '../Tabs/stickyPage';
 import EmptyState from './EmptyState';
 
 export { EmptyState };
@@ -116,6 +118,9 @@ export default function PagedListView<T extends ListEntry>(props: PagedListViewP
   } = props;
   const { height: windowHeight } = useWindowDimensions();
   const listHeight = height ?? windowHeight;
+  // A list that is one pane of a scrolling page is as long as its rows: a window's height of it
+  // would scroll the page into blank.
+  const inPage = useContext(StickyPageContext) !== null;
   const [refreshing, setRefreshing] = useState(false);
 
   const metrics = useRef({ offset: 0, visible: 0, content: -1 });
@@ -215,7 +220,7 @@ export default function PagedListView<T extends ListEntry>(props: PagedListViewP
 
   return (
     <View
-      style={[styles.container, fullHeight ? null : { minHeight: windowHeight }, style]}
+      style={[styles.container, fullHeight || inPage ? null : { minHeight: windowHeight }, style]}
       accessibilityElementsHidden={!isSceneActive}
       importantForAccessibility={isSceneActive ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!isSceneActive}

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { DeviceEventEmitter, Platform, SectionList, Text } from 'react-native';
 
 import StickyTabsLayout, { ViewContext } from './StickyTabsLayoutIndex';
+import { Content, Selector } from './Tabs';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -93,4 +94,58 @@ test('on Android the window resizes for the keyboard: no spacer, no toggle, the 
   expect(onKeyboardToggle).not.toHaveBeenCalled();
   expect(screen.queryByTestId('keyboardSpacer')).toBeNull();
   expect(screen.getByTestId('stickyTabsFooter')).toHaveStyle({ height: 80 });
+});
+
+describe('a tab switch', () => {
+  // A cover 150 high above the bar, in a window showing 600 of the page.
+  function TwoPanes() {
+    const [tab, setTab] = useState('long');
+    const tabs = ['long', 'short'].map((key) => ({ key, title: key, enabled: true, active: key === tab, content: () => <Text>{`${key} pane`}</Text> }));
+    return <StickyTabsLayout testID="page" before={<Text>Cover</Text>} sticky={<Selector tabs={tabs} onChange={setTab} />} after={<Content tabs={tabs} />} />;
+  }
+
+  async function scrolledTo(offset: number) {
+    const scrollTo = jest.fn();
+    jest
+      .spyOn(SectionList.prototype, 'getScrollResponder')
+      .mockReturnValue({ scrollTo } as unknown as ReturnType<SectionList['getScrollResponder']>);
+    await render(<TwoPanes />);
+    const list = screen.getByTestId('page');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    await fireEvent(screen.getByText('Cover'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 150 } } });
+    await fireEvent(list, 'contentSizeChange', 390, 3000);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 600 },
+        zoomScale: 1,
+      },
+    });
+    return { scrollTo, resize: (height: number) => fireEvent(list, 'contentSizeChange', 390, height) };
+  }
+
+  test.each([
+    { name: 'to a pane too short for the offset: its top under the bar', offset: 2000, height: 1000, to: 150 },
+    { name: 'to a pane that cannot reach the bar: as far as it goes', offset: 2000, height: 700, to: 100 },
+    { name: 'to a pane tall enough: the offset is kept', offset: 900, height: 1600, to: null },
+  ])('$name', async ({ offset, height, to }) => {
+    const { scrollTo, resize } = await scrolledTo(offset);
+    await fireEvent.press(screen.getByText('short'));
+    expect(screen.getByText('short pane')).toBeTruthy();
+    await resize(height);
+    if (to === null) expect(scrollTo).not.toHaveBeenCalled();
+    else expect(scrollTo.mock.calls).toEqual([[{ x: 0, y: to, animated: false }]]);
+    // Only the first size of the new pane counts: it may grow as it loads.
+    await resize(height + 400);
+    expect(scrollTo).toHaveBeenCalledTimes(to === null ? 0 : 1);
+  });
+
+  test('a pane that shrinks without a switch, or a press on the active tab, keeps the offset', async () => {
+    const { scrollTo, resize } = await scrolledTo(2000);
+    await resize(1000);
+    await fireEvent.press(screen.getByText('long'));
+    await resize(900);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
 });

@@ -1,15 +1,19 @@
-import { createContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Keyboard,
   Platform,
   SectionList,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type SectionListProps,
   type SectionListRenderItemInfo,
 } from 'react-native';
 
 import theme from '../../theme';
+import { StickyPageContext, type StickyPage } from './stickyPage';
 
 export interface ScrollTarget {
   x: number;
@@ -75,9 +79,16 @@ export default function StickyTabsLayout({
   onKeyboardToggle = ignore,
   bottom: _bottom,
   scrollTo: _scrollTo,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
   ...handedOn
 }: StickyTabsLayoutProps) {
   const listRef = useRef<PageList>(null);
+  // Where the page stands, how much it shows, and where the sticky part begins.
+  const metrics = useRef({ offset: 0, visible: 0, stickyTop: 0 });
+  // The offset the page stood at when its pane showed another tab, until the new pane has its size.
+  const switchedAt = useRef<number | null>(null);
   const [context, setContext] = useState<ViewContextValue>(notReady);
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
@@ -127,6 +138,38 @@ export default function StickyTabsLayout({
     };
   }, []);
 
+  const stickyPage = useMemo<StickyPage>(
+    () => ({
+      onPaneSwitch: () => {
+        switchedAt.current = metrics.current.offset;
+      },
+    }),
+    [],
+  );
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    metrics.current.offset = event.nativeEvent.contentOffset.y;
+    onScroll?.(event);
+  };
+  const handleLayout = (event: LayoutChangeEvent) => {
+    metrics.current.visible = event.nativeEvent.layout.height;
+    onLayout?.(event);
+  };
+  const handleContentSizeChange = (width: number, height: number) => {
+    const offset = switchedAt.current;
+    switchedAt.current = null;
+    if (offset !== null) {
+      const { visible, stickyTop } = metrics.current;
+      const end = Math.max(0, height - visible);
+      // A pane too short for the old offset would show only its end: start it under the tab bar.
+      if (offset > end) listRef.current?.getScrollResponder()?.scrollTo({ x: 0, y: Math.min(stickyTop, end), animated: false });
+    }
+    onContentSizeChange?.(width, height);
+  };
+  const onBeforeLayout = (event: LayoutChangeEvent) => {
+    metrics.current.stickyTop = event.nativeEvent.layout.height;
+  };
+
   const sections: PageSection[] = [
     { key: 'before', data: [before] },
     { key: 'after', data: [after] },
@@ -134,27 +177,39 @@ export default function StickyTabsLayout({
   ];
 
   const renderItem = ({ item, section }: SectionListRenderItemInfo<ReactNode, PageSection>) =>
-    section.key === 'end' ? <View testID="stickyTabsEnd" /> : <>{item}</>;
+    section.key === 'end' ? (
+      <View testID="stickyTabsEnd" />
+    ) : section.key === 'before' ? (
+      <View onLayout={onBeforeLayout}>{item}</View>
+    ) : (
+      <>{item}</>
+    );
 
   const footerHeight = Platform.OS === 'ios' && keyboardOpen ? FOOTER_WITH_KEYBOARD : FOOTER;
 
   return (
     <ViewContext.Provider value={context}>
-      <View style={styles.container}>
-        <SectionList<ReactNode, PageSection>
-          ref={listRef}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="always"
-          {...handedOn}
-          stickySectionHeadersEnabled
-          sections={sections}
-          keyExtractor={keyByPosition}
-          renderItem={renderItem}
-          renderSectionHeader={({ section }) => (section.key === 'after' ? sticky : null)}
-          ListFooterComponent={<View testID="stickyTabsFooter" style={[styles.footer, { height: footerHeight }]} />}
-        />
-        {Platform.OS === 'ios' ? <View testID="keyboardSpacer" style={{ height: keyboardHeight }} /> : null}
-      </View>
+      <StickyPageContext.Provider value={stickyPage}>
+        <View style={styles.container}>
+          <SectionList<ReactNode, PageSection>
+            ref={listRef}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="always"
+            scrollEventThrottle={16}
+            {...handedOn}
+            onScroll={handleScroll}
+            onLayout={handleLayout}
+            onContentSizeChange={handleContentSizeChange}
+            stickySectionHeadersEnabled
+            sections={sections}
+            keyExtractor={keyByPosition}
+            renderItem={renderItem}
+            renderSectionHeader={({ section }) => (section.key === 'after' ? sticky : null)}
+            ListFooterComponent={<View testID="stickyTabsFooter" style={[styles.footer, { height: footerHeight }]} />}
+          />
+          {Platform.OS === 'ios' ? <View testID="keyboardSpacer" style={{ height: keyboardHeight }} /> : null}
+        </View>
+      </StickyPageContext.Provider>
     </ViewContext.Provider>
   );
 }
