@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -136,7 +137,23 @@ export default function PagedListView<T extends ListEntry>(props: PagedListViewP
     draw.current = renderRow as RenderRow;
   });
 
-  const renderItem = useCallback(({ item }: { item: T }) => <Row item={item} draw={draw} extra={extraData} />, [extraData]);
+  // In a grid each cell keeps its share of the row, so a row left short keeps its cells in their
+  // columns; the share is a row, so a cell's `flex: 1` still fills it across.
+  const cellStyle = useMemo<ViewStyle | null>(
+    () => (itemsPerRow > 1 ? { width: `${100 / itemsPerRow}%`, flexDirection: 'row' } : null),
+    [itemsPerRow],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: T }) =>
+      cellStyle ? (
+        <View style={cellStyle}>
+          <Row item={item} draw={draw} extra={extraData} />
+        </View>
+      ) : (
+        <Row item={item} draw={draw} extra={extraData} />
+      ),
+    [extraData, cellStyle],
+  );
 
   useEffect(() => {
     if (loading) return;
