@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { setMenuSheet } from './buildMenu';
+import { closeSheetOnBack } from './sheetBack';
 
 /** The host of the menus' action sheet; mount it once around the app. */
 export default function MenuSheetProvider({ children }: { children: ReactNode }) {
@@ -18,16 +19,19 @@ export default function MenuSheetProvider({ children }: { children: ReactNode })
   }, [turn]);
 
   useEffect(() => {
-    setMenuSheet((options, onChoose) =>
-      host.current?.showActionSheetWithOptions(options, (index) => {
+    setMenuSheet((options, onChoose) => {
+      if (!host.current) return;
+      const releaseBack = closeSheetOnBack();
+      host.current.showActionSheetWithOptions(options, (index) => {
+        releaseBack();
         if (Platform.OS === 'ios') {
           onChoose(index);
           return;
         }
         chosen.current.push(() => onChoose(index));
         setTurn((n) => n + 1);
-      }),
-    );
+      });
+    });
     return () => setMenuSheet(null);
   }, []);
 
