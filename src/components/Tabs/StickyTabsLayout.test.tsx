@@ -126,19 +126,29 @@ describe('a tab switch', () => {
   }
 
   test.each([
-    { name: 'to a pane too short for the offset: its top under the bar', offset: 2000, height: 1000, to: 150 },
-    { name: 'to a pane that cannot reach the bar: as far as it goes', offset: 2000, height: 700, to: 100 },
-    { name: 'to a pane tall enough: the offset is kept', offset: 900, height: 1600, to: null },
-  ])('$name', async ({ offset, height, to }) => {
+    { name: 'to a pane too short for the offset: its top under the bar', offset: 2000, sizes: [1000], to: 150 },
+    { name: 'to a pane that cannot reach the bar: as far as it goes', offset: 2000, sizes: [700], to: 100 },
+    { name: 'to a pane tall enough: the offset is kept', offset: 900, sizes: [1600], to: null },
+    { name: 'a size of the old pane coming in first: the new one still counts', offset: 2000, sizes: [3000, 1000], to: 150 },
+  ])('$name', async ({ offset, sizes, to }) => {
     const { scrollTo, resize } = await scrolledTo(offset);
     await fireEvent.press(screen.getByText('short'));
     expect(screen.getByText('short pane')).toBeTruthy();
-    await resize(height);
+    for (const size of sizes) await resize(size);
     if (to === null) expect(scrollTo).not.toHaveBeenCalled();
     else expect(scrollTo.mock.calls).toEqual([[{ x: 0, y: to, animated: false }]]);
-    // Only the first size of the new pane counts: it may grow as it loads.
-    await resize(height + 400);
+    // Once placed, the pane may grow as it loads, and stays where it is.
+    await resize(sizes[sizes.length - 1] + 400);
     expect(scrollTo).toHaveBeenCalledTimes(to === null ? 0 : 1);
+  });
+
+  test('a shrink a while after the switch is no longer the switch: the offset is kept', async () => {
+    const { scrollTo, resize } = await scrolledTo(2000);
+    await fireEvent.press(screen.getByText('short'));
+    await resize(3000);
+    await act(() => jest.advanceTimersByTime(1500));
+    await resize(1000);
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 
   test('a pane that shrinks without a switch, or a press on the active tab, keeps the offset', async () => {

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
   type SectionListProps,
   type SectionListRenderItemInfo,
+  type ViewStyle,
 } from 'react-native';
 
 import theme from '../../theme';
@@ -68,6 +69,8 @@ const FOOTER_WITH_KEYBOARD = 20;
 const TOGGLE_DELAY_MS = 100;
 const SCROLL_TO_END_DELAY_MS = 150;
 const END_MARKER = 'end';
+// How long after a tab switch the new pane's size may still change it: it may load, or grow.
+const SWITCH_SETTLES_MS = 1000;
 
 const keyByPosition = (_item: ReactNode, index: number) => String(index);
 const ignore = () => undefined;
@@ -87,8 +90,8 @@ export default function StickyTabsLayout({
   const listRef = useRef<PageList>(null);
   // Where the page stands, how much it shows, and where the sticky part begins.
   const metrics = useRef({ offset: 0, visible: 0, stickyTop: 0 });
-  // The offset the page stood at when its pane showed another tab, until the new pane has its size.
-  const switchedAt = useRef<number | null>(null);
+  // The offset the page stood at when its pane showed another tab, and when that was.
+  const switchedAt = useRef<{ offset: number; at: number } | null>(null);
   const [context, setContext] = useState<ViewContextValue>(notReady);
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
@@ -141,7 +144,7 @@ export default function StickyTabsLayout({
   const stickyPage = useMemo<StickyPage>(
     () => ({
       onPaneSwitch: () => {
-        switchedAt.current = metrics.current.offset;
+        switchedAt.current = { offset: metrics.current.offset, at: Date.now() };
       },
     }),
     [],
@@ -156,13 +159,17 @@ export default function StickyTabsLayout({
     onLayout?.(event);
   };
   const handleContentSizeChange = (width: number, height: number) => {
-    const offset = switchedAt.current;
-    switchedAt.current = null;
-    if (offset !== null) {
+    const switched = switchedAt.current;
+    if (switched && Date.now() - switched.at > SWITCH_SETTLES_MS) switchedAt.current = null;
+    else if (switched) {
       const { visible, stickyTop } = metrics.current;
       const end = Math.max(0, height - visible);
       // A pane too short for the old offset would show only its end: start it under the tab bar.
-      if (offset > end) listRef.current?.getScrollResponder()?.scrollTo({ x: 0, y: Math.min(stickyTop, end), animated: false });
+      // Sizes measured before the switch may still come in first, so the check waits for the new pane.
+      if (switched.offset > end) {
+        switchedAt.current = null;
+        listRef.current?.getScrollResponder()?.scrollTo({ x: 0, y: Math.min(stickyTop, end), animated: false });
+      }
     }
     onContentSizeChange?.(width, height);
   };
@@ -200,6 +207,7 @@ export default function StickyTabsLayout({
             onScroll={handleScroll}
             onLayout={handleLayout}
             onContentSizeChange={handleContentSizeChange}
+            style={[styles.page, handedOn.style]}
             stickySectionHeadersEnabled
             sections={sections}
             keyExtractor={keyByPosition}
@@ -216,5 +224,8 @@ export default function StickyTabsLayout({
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
+  // Browsers keep a node in view while the content above it changes height; a pane that loads
+  // would then drag the page down to its end. The phones keep the offset, and so does the page.
+  page: (Platform.OS === 'web' ? { overflowAnchor: 'none' } : {}) as ViewStyle,
   footer: { backgroundColor: theme.colors.secondaryBackground },
 });
