@@ -243,7 +243,9 @@ export default function PagedListView<T extends ListEntry>(props: PagedListViewP
       aria-hidden={!isSceneActive}
     >
       <FlatList<T>
-        key={`columns-${itemsPerRow}`}
+        // Drawn anew once rows arrive: a list that first measured itself empty draws the rows past
+        // its first screenful only when the browser is idle, which a busy page may never be.
+        key={`columns-${itemsPerRow}-${list.length > 0 ? 'rows' : 'empty'}`}
         keyExtractor={keyOf}
         initialNumToRender={INITIAL_ROWS}
         removeClippedSubviews={false}
