@@ -137,7 +137,7 @@ function pageEnd(inside: Locator) {
   );
 }
 
-const paneTab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+const paneTab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
 async function openOrganisation(page: Page, sandbox: Sandbox, name: string) {
   await startSignedIn(page, sandbox, 'ada@example.org');
@@ -170,6 +170,26 @@ test.describe('sticky-tab pages', () => {
         await openOrganisation(page, sandbox, 'Greenwood Nature School');
         await paneTab(page, '2 branches').click();
         return page.getByLabel('Greenwood Lake Branch', { exact: true }).filter({ visible: true });
+      },
+    },
+    {
+      name: 'an activity’s people',
+      tab: /13 people/,
+      open: async (page, sandbox) => {
+        await startSignedIn(page, sandbox, 'ada@example.org');
+        await page.getByRole('tab', { name: /activities/i }).click();
+        await page.getByTestId('search-field-button').filter({ visible: true }).click();
+        await page.getByPlaceholder('Search').filter({ visible: true }).fill('Choir');
+        await page.getByTestId('search-hit-hit-project-project-choir-evenings').filter({ visible: true }).click();
+        await expectScene(page, 'projectsTab_projectView');
+        await paneTab(page, /13 people/).click();
+        const last = page.getByText('Kalle Koer', { exact: true }).filter({ visible: true });
+        await expect(async () => {
+          await page.getByText('Ada Lovelace', { exact: true }).filter({ visible: true }).hover();
+          await page.mouse.wheel(0, 4000);
+          await expect(last).toBeVisible({ timeout: 1000 });
+        }).toPass();
+        return last;
       },
     },
     {
