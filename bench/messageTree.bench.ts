@@ -1,9 +1,10 @@
 // Cost of the discussions' store: merging pages and single events into the message tree,
 // and the size of what is stored.
-//   1. 100 pages of 50 into an empty topic through the reducer (the topic keeps its newest 1,000);
+//   1. 100 pages of 50 into an empty topic through the reducer (the topic keeps every message);
 //   2. one posted message into a topic of 5,000 and of 50,000 messages (the tree alone, no cap),
 //      beside 19 other topics of 1,000: the cost follows the touched topic, not the others;
-//   3. an event that changes nothing.
+//   3. an event that changes nothing;
+//   4. the memory a topic of 5,000 messages holds in the store (with the collections exposed).
 // Run: node --expose-gc --import tsx bench/messageTree.bench.ts (or npx tsx, without the collections)
 
 import { actions } from '../src/actions';
@@ -64,7 +65,7 @@ function time<T>(run: () => T): [T, number] {
     perPage.push(took);
   }
   const avg = (list: number[]) => list.reduce((a, b) => a + b, 0) / list.length;
-  console.log('100 pages of 50 into an empty topic (reducer, newest 1,000 kept):');
+  console.log('100 pages of 50 into an empty topic (reducer, every message kept):');
   console.log(`  pages  1-10: ${fmt(avg(perPage.slice(0, 10)))} ms a page`);
   console.log(`  pages 91-100: ${fmt(avg(perPage.slice(90)))} ms a page`);
   console.log(`  total ${fmt(perPage.reduce((a, b) => a + b, 0))} ms; stored ${state.built.input.t0.length} messages, ${storedBytes(state)} bytes persisted`);
@@ -122,4 +123,37 @@ report({
   const state = messagingReducer(messagingInitialState, actions.messagesFetched('t', topicMessages('t', 1000)));
   const [same, took] = time(() => messagingReducer(state, actions.messagesFetched('t', [])));
   console.log(`An empty page into a topic of 1,000: ${fmt(took)} ms, same state: ${same === state}`);
+}
+
+// 4. What a topic of 5,000 messages holds in the store, messages included: the heap after
+// collection before and after the reducer took it in page by page, as the poll hands it over.
+{
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (gc) {
+    const settle = () => {
+      for (let i = 0; i < 4; i++) gc();
+    };
+    settle();
+    const before = process.memoryUsage().heapUsed;
+    let state = messagingReducer(messagingInitialState, actions.watchMessageTopic('mem'));
+    const posts: string[] = [];
+    for (let page = 0; page < 100; page++) {
+      const list = Array.from({ length: PAGE }, (_, i) => message('mem', page * PAGE + i, posts));
+      state = messagingReducer(state, actions.messagesFetched('mem', list));
+    }
+    settle();
+    const mb = (process.memoryUsage().heapUsed - before) / (1024 * 1024);
+    const json = JSON.stringify(state.built.input.mem).length / (1024 * 1024);
+    console.log(`A topic of 5,000 messages in the store: ${mb.toFixed(2)} MB of heap (${json.toFixed(2)} MB as JSON)`);
+    report({
+      name: 'memory a 5,000-message topic holds in the store (messages, tree and indexes)',
+      value: mb,
+      unit: 'MB',
+      goal: '≤ 10 MB, so 20 watched topics of that size stay near 200 MB',
+      met: mb <= 10,
+      note: `${state.built.input.mem.length} messages held, ${state.built.posts.mem.length} posts; ${json.toFixed(2)} MB as JSON`,
+    });
+  } else {
+    console.log('Memory of a topic: run with node --expose-gc to measure it.');
+  }
 }

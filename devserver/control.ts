@@ -173,6 +173,29 @@ function publish(state: SandboxState, body: Record<string, unknown>) {
   throw bad('event must be posted, removed or updated');
 }
 
+/**
+ * A long discussion at once, for the roads of big topics: `count` messages after the topic's
+ * newest, one a minute, every fifth a post and the others replies to the post before them.
+ */
+function seedMessages(state: SandboxState, body: Record<string, unknown>) {
+  const { topicId } = body;
+  const count = Number(body.count);
+  if (typeof topicId !== 'string' || !state.topics.has(topicId)) throw new HttpError(404, 'No such topic');
+  if (!Number.isInteger(count) || count < 1 || count > 20000) throw bad('count must be a whole number from 1 to 20000');
+  const own = [...state.messages.values()].filter((m) => m.topicId === topicId);
+  const newest = Math.max(Date.parse('2024-01-01T00:00:00.000Z'), ...own.map((m) => Date.parse(m.createdOn)));
+  let post = '';
+  for (let i = 0; i < count; i++) {
+    const id = `${topicId}-seed-${own.length + i + 1}`;
+    const createdOn = new Date(newest + (i + 1) * 60000).toISOString();
+    const replyToId = i % 5 === 0 ? null : post;
+    if (replyToId === null) post = id;
+    const text = `${replyToId ? 'Reply' : 'Post'} ${i + 1} of a long discussion, with a sentence or two as people write them.`;
+    state.messages.set(id, { id, topicId, userId: 'u-grace', text, createdOn, updatedOn: createdOn, replyToId });
+  }
+  return { added: count, posts: Math.ceil(count / 5) };
+}
+
 /** Stands in for the link of the verification e-mail. */
 function verifyEmail(state: SandboxState, body: Record<string, unknown>) {
   const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
@@ -225,6 +248,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
       return sendJson(res, 200, { ok: true, dropped: state.dropSockets() });
     case '/__verifyEmail':
       return sendJson(res, 200, { ok: true, ...verifyEmail(state, body) });
+    case '/__seedMessages':
+      return sendJson(res, 200, { ok: true, ...seedMessages(state, body) });
     case '/__publish': {
       // How many running subscriptions heard it.
       const listening = typeof body.topicId === 'string' && typeof body.event === 'string' ? eventTopic(body.topicId, body.event as MessageEvent) : '';

@@ -43,6 +43,13 @@ describe('issued badges', () => {
 describe('required badges', () => {
   const lookup = async (id: string) => (await send(BadgeClassQueryDocument, { id }, 'quester@example.org')).maybeBadgeClass.badgeClass;
 
+  test.each([
+    ['bc-harbour-mentor', 1, true, 1],
+    ['bc-river-keeper', 2, false, 0],
+  ])('%s: %d required, met %s, and the start follows the same count', async (id, depsCount, depsMet, mission) => {
+    expect(await lookup(id)).toMatchObject({ depsCount, depsMet, perms: { mission: { value: mission } } });
+  });
+
   test('"any 1 of 3": held but hidden, neither, viewable and not held; met by the one held', async () => {
     const mentor = await lookup('bc-harbour-mentor');
     expect(mentor).toMatchObject({ depsCount: 1, depsMet: true });

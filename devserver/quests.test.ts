@@ -2,6 +2,7 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import type { VariablesOf } from '@graphql-typed-document-node/core';
 
+import { BadgeClassCriterionQueryDocument } from '../src/components/Badge/badgeClassCriterionQuery.generated';
 import { BadgeClassQueryDocument, MissionCancelMutationDocument, MissionStartMutationDocument } from '../src/components/Badge/badgeClassQueries.generated';
 import {
   CancelTaskCheckMutationDocument,
@@ -45,6 +46,19 @@ describe('badge class lookups', () => {
     const { maybeBadgeClass } = data(await op('badgeClassQuery', { id }, await t.signIn(email)));
     expect(maybeBadgeClass).toMatchObject({ id, error });
     expect(maybeBadgeClass.badgeClass === null).toBe(error !== null);
+  });
+});
+
+describe('a draft the viewer may not see', () => {
+  test('gives away neither a criterion nor a quest start', async () => {
+    const token = await t.signIn('ada@example.org');
+    const criterion = await t.op(BadgeClassCriterionQueryDocument, { id: 'crit-robot-1' }, token);
+    expect(criterion.data?.criterion ?? null).toBeNull();
+    const start = await op('missionStartMutation', { id: 'bc-robot-draft' }, token);
+    expect(start.data?.startQuest ?? null).toBeNull();
+    expect(start.errors?.[0]?.extensions?.code).toBe('permissionDenied');
+    // Grace is in the activity: the draft is hers to see.
+    expect((await t.op(BadgeClassCriterionQueryDocument, { id: 'crit-robot-1' }, await t.signIn('grace@example.org'))).data?.criterion).toMatchObject({ id: 'crit-robot-1' });
   });
 });
 

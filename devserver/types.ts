@@ -153,6 +153,8 @@ export interface BadgeClassRecord {
   organisationId: string;
   evidenceRequired: boolean;
   depIds: string[];
+  /** How many of `depIds` must be held; all of them when absent. */
+  depsCount?: number;
   criteria: CriterionRecord[];
 }
 

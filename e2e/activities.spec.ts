@@ -72,7 +72,13 @@ test('my activities: search box, persistence across a reload, and the explore li
   await expect(robotics.getByRole('button', { name: 'View activity' })).toBeDisabled();
   await card(page, 'project-draft-garden').scrollIntoViewIfNeeded();
   await expect(card(page, 'project-draft-garden').getByText('Draft', { exact: true })).toBeVisible();
-  // The next page comes when the end draws near.
+  // The next page comes when the end draws near, scrolled to as a user does: the list draws
+  // only the cards near the view and asks for no page before.
+  await page.mouse.move(640, 400);
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(card(page, 'project-open-day')).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 15000 });
   await card(page, 'project-open-day').scrollIntoViewIfNeeded();
   await expect(card(page, 'project-open-day')).toBeVisible();
 

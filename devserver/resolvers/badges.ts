@@ -16,6 +16,7 @@ import {
   badgeClassPerms,
   checksTask,
   criterionOf,
+  depsCountOf,
   depsMet,
   issuedBadgeOf,
   organisationPerms,
@@ -45,7 +46,7 @@ export const badgeResolvers: ResolverMap = {
   BadgeClass: {
     description: (bc: BadgeClassRecord) => bc.description,
     depsMet: (bc: BadgeClassRecord, _args, { state, viewer }: Ctx) => depsMet(state, bc, viewer),
-    depsCount: (bc: BadgeClassRecord) => bc.depIds.length,
+    depsCount: (bc: BadgeClassRecord) => depsCountOf(bc),
     depsExplicit: (bc: BadgeClassRecord, _args, { state }: Ctx) => bc.depIds.map((id) => state.badgeClasses.get(id)),
     perms: (bc: BadgeClassRecord, _args, { state, viewer }: Ctx) => badgeClassPerms(state, bc, viewer),
     organisation: (bc: BadgeClassRecord, _args, { state }: Ctx) => state.organisations.get(bc.organisationId),

@@ -135,9 +135,11 @@ export const questResolvers: ResolverMap = {
       }
       return { id, error: null, badgeClass };
     },
-    criterion: (_root, { id }: { id: string }, { state }: Ctx) => {
+    criterion: (_root, { id }: { id: string }, { state, viewer }: Ctx) => {
       const found = criterionOf(state, id);
-      return found ? criterionView(found.badgeClass, found.criterion) : null;
+      // A class the viewer may not see gives away none of its criteria, as its own lookup refuses it.
+      if (!found || badgeClassPerms(state, found.badgeClass, viewer).view.value !== 1) return null;
+      return criterionView(found.badgeClass, found.criterion);
     },
   },
   Mutation: {
@@ -145,7 +147,9 @@ export const questResolvers: ResolverMap = {
       const viewer = requireViewer(context);
       const { state } = context;
       const badgeClass = badgeClassOrFail(context, id);
-      if (badgeClassPerms(state, badgeClass, viewer).mission.value !== 1) return { started: false, badgeClass };
+      const perms = badgeClassPerms(state, badgeClass, viewer);
+      if (perms.view.value !== 1) throw failure('Permission denied', 'permissionDenied');
+      if (perms.mission.value !== 1) return { started: false, badgeClass };
       const quest = { id: state.nextId('quest'), userId: viewer.id, badgeClassId: id, created: new Date().toISOString() };
       state.quests.set(quest.id, quest);
       for (const criterion of badgeClass.criteria) {

@@ -60,8 +60,11 @@ export function questProgress(state: SandboxState, quest: QuestRecord): number {
   return Math.round((finished / count) * 100);
 }
 
+export const depsCountOf = (badgeClass: BadgeClassRecord) => badgeClass.depsCount ?? badgeClass.depIds.length;
+
+// The one rule of required badges: the screen's "earned" and the start permission both read it.
 export const depsMet = (state: SandboxState, badgeClass: BadgeClassRecord, viewer: UserRecord | null) =>
-  badgeClass.depIds.every((dep) => !!issuedBadgeOf(state, dep, viewer?.id));
+  badgeClass.depIds.filter((dep) => !!issuedBadgeOf(state, dep, viewer?.id)).length >= depsCountOf(badgeClass);
 
 export function badgeClassPerms(state: SandboxState, badgeClass: BadgeClassRecord, viewer: UserRecord | null) {
   const project = badgeClass.projectId ? state.projects.get(badgeClass.projectId) : undefined;

@@ -44,7 +44,9 @@ test('the five constants whose value differs from their name', () => {
   expect(actionTypes.APP_LOAD_CURRENT_LANGUAGE).toBe('LOAD_CURRENT_LANGUAGE');
   expect(actionTypes.APP_RESET_GOTO_FOR_LANGUAGE_CHANGE).toBe('RESET_GOTO');
   expect(actionTypes.PUSH_TOAST).toBe('SHOW_TOAST');
-  expect(Object.keys(actionTypes)).toHaveLength(41);
+  // The 41 known types and the one that names the account the stored discussions belong to.
+  expect(Object.keys(actionTypes)).toHaveLength(42);
+  expect(actionTypes.MESSAGING_OWNER).toBe('MESSAGING_OWNER');
 });
 
 test('a picked file with only a file name reaches the upload with that name', () => {

@@ -80,6 +80,7 @@ export const actions = {
   messageFetchStarted: (topic: string) => act(T.MESSAGES_FETCH_STARTED, { topic }),
   messageFetchFinished: (topic: string) => act(T.MESSAGE_FETCH_FINISHED, { topic }),
   messagingReset: () => act(T.MESSAGING_RESET, {}),
+  messagingOwner: (owner: string) => act(T.MESSAGING_OWNER, { owner }),
   pushNotification: (data: NotificationData | null = null, foreground = false): Action<PushNotificationPayload> =>
     act(T.PUSH_NOTIFICATION, { foreground, info: notificationInfo(data), data }),
   simpleLog: (message: string) => act(T.SIMPLE_LOG, { message }),

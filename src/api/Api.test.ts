@@ -376,6 +376,15 @@ describe('uploads', () => {
     await expect(api.uploadFile('evidence', photo).promise).rejects.toThrow(SyntaxError);
   });
 
+  test.each(['null', '{}', '{"id":"f1","type":"image/png"}', '{"publicPath":""}'])(
+    'a 201 whose body %s is not a stored file rejects as a failed upload',
+    async (body) => {
+      const { api } = await uploadingApi();
+      await setSwitch(sandbox.current, 'status', { path: '/api/v1/storage/evidence', status: 201, body });
+      await expect(api.uploadFile('evidence', photo).promise).rejects.toThrow('Upload answer is not a stored file');
+    },
+  );
+
   test('aborting rejects the upload', async () => {
     const { api } = await uploadingApi();
     await setSwitch(sandbox.current, 'uploadDelayMs', 1000);

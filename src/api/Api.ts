@@ -22,6 +22,7 @@ import {
   type RestResult,
   type StatusTable,
 } from './restErrors';
+import { MessagingViewerDocument } from '../components/Messaging/messagingQueries.generated';
 import type { WebSocketFactory } from './subscriptionLink';
 import type { ApiStore, HeaderRecord } from './types';
 
@@ -166,6 +167,12 @@ export class Api {
 
   updateLang = (language: string): void => {
     this.language = language;
+  };
+
+  /** The signed-in account's id, asked of the server; null when the answer names none. */
+  viewerId = async (): Promise<string | null> => {
+    const answer = await this.client.query({ query: MessagingViewerDocument, fetchPolicy: 'network-only' });
+    return answer.data?.me?.id ?? null;
   };
 
   /** Ends the subscription socket of this sign-in; the next subscription opens a new one. */
@@ -314,7 +321,10 @@ export class Api {
       xhr,
       promise: promise.then(({ status, body }) => {
         if (status !== 201) throw new Error(`Upload status code not 201 (${status})`);
-        return JSON.parse(body) as StoredFile;
+        const stored = JSON.parse(body) as Partial<StoredFile> | null;
+        // A stored file without its path is no upload: the caller would keep the old picture and call it done.
+        if (typeof stored?.publicPath !== 'string' || stored.publicPath === '') throw new Error('Upload answer is not a stored file');
+        return stored as StoredFile;
       }),
     };
   };

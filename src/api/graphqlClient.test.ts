@@ -53,6 +53,21 @@ describe('cache type policies', () => {
     },
   );
 
+  test.each(['maybeBadgeClass', 'maybeProject', 'maybeOrganisation'])(
+    'a failed (null) %s keeps the cached record; an answer that says not found replaces it',
+    (field) => {
+      const cache = createCache();
+      const query = parse(`query Q($id: ID!) { ${field}(id: $id) { id error } }`);
+      const write = (value: unknown) => cache.writeQuery({ query, variables: { id: '1' }, data: { [field]: value } as never });
+      const read = () => (cache.readQuery({ query, variables: { id: '1' } }) as Record<string, unknown> | null)?.[field];
+      write({ __typename: 'Maybe', id: '1', error: null });
+      write(null);
+      expect(read()).toEqual({ __typename: 'Maybe', id: '1', error: null });
+      write({ __typename: 'Maybe', id: '1', error: 'notFound' });
+      expect(read()).toEqual({ __typename: 'Maybe', id: '1', error: 'notFound' });
+    },
+  );
+
   test('the evidences of a task are replaced by the shorter list', () => {
     const cache = createCache();
     const fragment = gql`

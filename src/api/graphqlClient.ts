@@ -77,7 +77,14 @@ function shallowMerge(existing: Fields | null | undefined, incoming: Fields | nu
 
 const mergedPerms = { fields: { perms: { merge: shallowMerge } } };
 
+// A lookup wrapper always answers an object (its `error` says "not found"); a null one is a field
+// that failed, and must not replace the record other screens show from the cache.
+const keptOnFailure = {
+  merge: (existing: unknown, incoming: unknown) => (incoming === null && existing !== undefined ? existing : incoming),
+};
+
 export const typePolicies: TypePolicies = {
+  Query: { fields: { maybeBadgeClass: keptOnFailure, maybeProject: keptOnFailure, maybeOrganisation: keptOnFailure } },
   Organisation: mergedPerms,
   Project: mergedPerms,
   BadgeClass: mergedPerms,

@@ -28,7 +28,7 @@ interface FetchVariables {
 
 /** A server of one topic with `count` messages, answering pages as the real one does. */
 function topicServer(h: Harness, count: number) {
-  const server = { count, fail: null as null | ((v: FetchVariables) => unknown), sent: [] as FetchVariables[] };
+  const server = { count, viewer: 'u-ada', fail: null as null | ((v: FetchVariables) => unknown), sent: [] as FetchVariables[] };
   h.api.client.query.mockImplementation(async ({ query, variables }: { query: DocumentNode; variables: FetchVariables }) => {
     if (getOperationAST(query)?.name?.value !== 'fetchMessages') return { data: {} };
     server.sent.push(variables);
@@ -48,19 +48,21 @@ function topicServer(h: Harness, count: number) {
       },
     };
   });
+  h.api.viewerId.mockImplementation(async () => server.viewer || null);
   return server;
 }
 
-async function signedIn(options: { count?: number; watched?: string[] } = {}) {
+async function signedIn(options: { count?: number; watched?: string[]; owner?: string; viewer?: string } = {}) {
   const h = startHarness({
     state: {
       auth: { email: 'ada@example.org', token: 'tok-1' },
       ...(options.watched
-        ? { messaging: { watchTopics: options.watched, fetching: [], latest: {}, built: { input: {}, posts: {}, comments: {}, byReplyId: {}, version: 3 } } }
+        ? { messaging: { owner: options.owner ?? null, watchTopics: options.watched, fetching: [], latest: {}, built: { input: {}, posts: {}, comments: {}, byReplyId: {}, version: 3 } } }
         : {}),
     },
   });
   const server = topicServer(h, options.count ?? 0);
+  if (options.viewer !== undefined) server.viewer = options.viewer;
   await h.restore();
   return { h, server };
 }
@@ -229,10 +231,24 @@ describe('live subscriptions', () => {
     expect(server.sent.map((v) => v.id)).not.toContain('t0');
   });
 
-  test('stored topics are watched again when the saga starts, one watcher each', async () => {
-    const { h, server } = await signedIn({ watched: ['a', 'b'] });
-    expect(server.sent.map((v) => v.id)).toEqual(['a', 'b']);
-    expect(h.api.liveSubscriptions()).toHaveLength(6);
+  test.each([
+    ['a record of no known account', undefined, ['a', 'b']],
+    ["the same account's record", 'u-ada', ['a', 'b']],
+    ["another account's record", 'u-bob', []],
+  ])('%s: stored topics are watched again when the saga starts, one watcher each, only for their own account', async (_case, owner, watched) => {
+    const { h, server } = await signedIn({ watched: ['a', 'b'], owner });
+    expect(server.sent.map((v) => v.id)).toEqual(watched);
+    expect(h.api.liveSubscriptions()).toHaveLength(watched.length * 3);
+    expect(h.store.getState().messaging.owner).toBe('u-ada');
+  });
+
+  test('without the account known (its lookup failed) no stored topic is watched, and the saga tries again', async () => {
+    const { h, server } = await signedIn({ watched: ['a'], owner: 'u-ada', viewer: '' });
+    expect(server.sent).toEqual([]);
+    expect(h.api.liveSubscriptions()).toHaveLength(0);
+    server.viewer = 'u-ada';
+    await h.settle(60000);
+    expect(server.sent.map((v) => v.id)).toEqual(['a']);
   });
 });
 

@@ -189,9 +189,19 @@ function fetchFromOf(data: Record<string, unknown> | null | undefined): { topic:
   return at.isValid() ? { topic, from: at.format() } : null;
 }
 
+/** The signed-in account's id; a failed lookup fails the saga, which its wrapper starts again. */
+export function* viewerIdSaga(api: SagaApi): Generator<unknown, string> {
+  const id = (yield call([api, api.viewerId])) as string | null;
+  if (!id) throw new Error('No viewer id in the answer');
+  return id;
+}
+
 export function messagingSaga(api: SagaApi, store: Store) {
   return function* messaging(): Generator {
     const watchers = new Map<string, Task>();
+    // Discussions stored for another account (a sign-out the app did not live to write) are
+    // dropped before any of their topics is watched again.
+    yield put(actions.messagingOwner((yield call(viewerIdSaga, api)) as string));
 
     function* onPush(action: Action<PushNotificationPayload>): Generator {
       const mark = fetchFromOf(action.payload?.data as Record<string, unknown> | null);

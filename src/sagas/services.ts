@@ -37,6 +37,7 @@ export interface SagaApi {
   ): { xhr: { abort(): void }; promise: Promise<StoredFile> };
   /** Ends the subscription socket, so the next period opens its own. */
   closeSubscriptions(): void;
+  viewerId(): Promise<string | null>;
 }
 
 export interface Navigator {

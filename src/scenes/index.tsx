@@ -26,6 +26,7 @@ import {
 } from '../navigation/navigation';
 import { withParentContext } from '../navigation/parentContext';
 import { SceneRouteContext } from '../navigation/sceneBar';
+import { SceneNameContext } from '../navigation/sceneName';
 import SceneTabBar from './SceneTabBar';
 import { barOf, firstChild } from '../navigation/sceneTree';
 import type { BarSettings, ContainerScene, Scene, SceneProps, ScreenScene } from './sceneTypes';
@@ -63,7 +64,9 @@ function sceneComponent(scene: ScreenScene, parent: ContainerScene): ComponentTy
     }, [navigation]);
     return (
       <SceneRouteContext.Provider value={route.key}>
-        <Screen {...(route.params as Params)} parent={parent.key} navigationState={navigationState} />
+        <SceneNameContext.Provider value={scene.key}>
+          <Screen {...(route.params as Params)} parent={parent.key} navigationState={navigationState} />
+        </SceneNameContext.Provider>
       </SceneRouteContext.Provider>
     );
   }

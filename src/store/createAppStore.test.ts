@@ -1,6 +1,7 @@
 import { REHYDRATE } from 'redux-persist';
 
 import { actions } from '../actions';
+import { actionTypes } from '../actions/actionTypes';
 import { emptyTree } from '../components/Messaging/messageTree';
 import { memorySecureStore, memoryStorage } from '../test/memoryStorage';
 import { createAppStore, type AppStore } from './createAppStore';
@@ -268,6 +269,32 @@ describe('how often the record is written', () => {
   });
 });
 
+describe('sign-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test("writes the emptied per-account records at once: a kill right after leaves nothing of this account's", async () => {
+    const plain = memoryStorage();
+    const app = createAppStore({ storage: plain, secure: memorySecureStore(), restoreTimeout: 0, withoutSaga: true });
+    await jest.advanceTimersByTimeAsync(5000);
+    const message = { id: 'm1', createdOn: '2024-05-02T08:00:00.000Z', replyToId: null, text: 'Hello forest' };
+    app.store.dispatch(actions.authSuccess('secret-token'));
+    app.store.dispatch(actions.watchMessageTopic('t1'));
+    app.store.dispatch(actions.messagesFetched('t1', [message]));
+    app.store.dispatch({ type: 'SET_SEARCH_STRING', payload: { name: 'organisations', searchString: 'tree' } });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(plain.data.get('persist:messaging')).toContain('Hello forest');
+
+    app.store.dispatch({ type: 'SET_SEARCH_STRING', payload: { name: 'organisations', searchString: 'oak' } });
+    app.store.dispatch(actions.authLogout());
+    // Only promise callbacks run before the kill, no timer.
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(plain.data.get('persist:messaging')).not.toContain('Hello forest');
+    expect(plain.data.get('persist:messaging')).not.toContain('t1');
+    expect(JSON.parse(JSON.parse(plain.data.get('persist:root') ?? '{}').search)).toEqual({ organisations: 'oak' });
+  });
+});
+
 describe('what is written to the device', () => {
   test('the token goes to the secure store only; the log and upgrade state are not written', async () => {
     const storage = memoryStorage();
@@ -312,6 +339,50 @@ describe('what is written to the device', () => {
     await flushWrites(app);
     expect(storage.data.get('persist:messaging')).not.toContain('Hello forest');
     expect(storage.data.get('persist:messaging')).not.toContain('t1');
+  });
+
+  test('a full storage at sign-in keeps the session for the run, logs the failure and says once that the next start signs in again', async () => {
+    const storage = memoryStorage();
+    const secure = memorySecureStore();
+    secure.setItem = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    const app = createAppStore({ storage, secure, restoreTimeout: 0, withoutSaga: true });
+    await restored(app);
+    const seen: { type: string; payload?: any }[] = [];
+    app.store.subscribe(() => {
+      const last = app.store.getState().lastAction.last;
+      if (last && seen[seen.length - 1] !== last) seen.push(last);
+    });
+    app.store.dispatch(actions.authSuccess('secret-token'));
+    await flushWrites(app).catch(() => undefined);
+    app.store.dispatch({ type: 'SET_SEARCH_STRING', payload: { name: 'organisations', searchString: 'oak' } });
+    await flushWrites(app).catch(() => undefined);
+
+    expect(app.store.getState().auth.token).toBe('secret-token');
+    const toasts = seen.filter((a) => a.type === actionTypes.PUSH_TOAST);
+    expect(toasts).toEqual([{ type: actionTypes.PUSH_TOAST, payload: expect.objectContaining({ text2: 'The sign-in could not be saved on this device: you will have to sign in again next time.' }) }]);
+    const logs = seen.filter((a) => a.type === actionTypes.SIMPLE_LOG).map((a) => JSON.stringify(a.payload));
+    expect(logs).toEqual([expect.stringContaining('Saving the sign-in token failed (Error: QuotaExceededError)')]);
+    expect(logs.join()).not.toContain('secret-token');
+  });
+
+  test('a topic stored only in part comes back without its mark, so the next poll reads it whole', async () => {
+    const storage = memoryStorage();
+    const app = createAppStore({ storage, secure: memorySecureStore(), restoreTimeout: 0, withoutSaga: true });
+    await restored(app);
+    const many = Array.from({ length: 3000 }, (_, i) => ({ id: `m${i}`, createdOn: new Date(Date.UTC(2024, 4, 2, 8, 0, i)).toISOString(), replyToId: null, text: 'x'.repeat(60) }));
+    app.store.dispatch(actions.watchMessageTopic('big'));
+    app.store.dispatch(actions.messagesFetched('big', many));
+    app.store.dispatch(actions.watchMessageTopic('small'));
+    app.store.dispatch(actions.messagesFetched('small', many.slice(0, 2)));
+    await flushWrites(app);
+
+    const again = createAppStore({ storage, secure: memorySecureStore(), restoreTimeout: 0, withoutSaga: true });
+    const { messaging } = await restored(again);
+    expect(messaging.built.input.big.length).toBeLessThan(3000);
+    expect(messaging.built.input.big.at(-1)?.id).toBe('m2999');
+    expect(messaging.latest).toEqual({ big: null, small: many[1].createdOn });
   });
 
   test('a failing secure write keeps the token out of the plain record', async () => {

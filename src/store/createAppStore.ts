@@ -6,15 +6,15 @@ import createSagaMiddleware from 'redux-saga';
 import { actions } from '../actions';
 import { actionTypes as T } from '../actions/actionTypes';
 import { Api } from '../api/Api';
-import i18n, { type I18nControl } from '../i18n';
+import i18n, { t, type I18nControl } from '../i18n';
 import { secureStore } from '../platform/secureStore';
 import type { SecureStore } from '../platform/secureStore/types';
 import { keyValueStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { createRootSaga } from '../sagas/rootSaga';
 import { errorText } from '../sagas/effects';
-import { createPersistStorage, type PersistStorage } from './persistStorage';
-import { MESSAGING_PERSIST_KEY, messagingReducer, storedInput, type MessagingState } from './messagingReducer';
+import { createPersistStorage, TOKEN_KEY, type PersistStorage } from './persistStorage';
+import { MESSAGING_PERSIST_KEY, messagingReducer, storedInput, trimmedTopics, type MessagingState } from './messagingReducer';
 import { rootSlices, type RootState } from './rootReducer';
 
 export interface AppStore {
@@ -61,9 +61,14 @@ export function persistConfigFor(storage: KeyValueStorage, timeout = 0) {
   };
 }
 
-// Of the message tree only the received lists are stored, within a size budget; the rest is rebuilt at restore.
-const storedTreeOnly = createTransform<MessagingState['built'], Pick<MessagingState['built'], 'input'>>(
-  (built) => ({ input: storedInput(built.input) }),
+// Of the message tree only the received lists are stored, within a size budget, with the topics
+// the budget cut short; the rest is rebuilt at restore.
+const storedTreeOnly = createTransform<MessagingState['built'], Pick<MessagingState['built'], 'input'> & { trimmed?: string[] }>(
+  (built) => {
+    const input = storedInput(built.input);
+    const trimmed = trimmedTopics(built.input, input);
+    return trimmed.length > 0 ? { input, trimmed } : { input };
+  },
   (stored) => stored as MessagingState['built'],
   { whitelist: ['built'] },
 );
@@ -73,7 +78,7 @@ export function messagingPersistConfig(storage: KeyValueStorage, timeout = 0) {
   return {
     key: MESSAGING_PERSIST_KEY,
     storage,
-    whitelist: ['watchTopics', 'latest', 'built'],
+    whitelist: ['owner', 'watchTopics', 'latest', 'built'],
     transforms: [storedTreeOnly],
     // The reducer restores the slice itself.
     stateReconciler: false as const,
@@ -117,6 +122,23 @@ const flushWhenLeaving =
     return next(action);
   };
 
+/**
+ * A sign-out empties the per-account slices; an app killed before their throttled write would
+ * start the next account with this one's discussions. They are written at once, as the token is.
+ */
+const flushAtSignOut =
+  (storage: PersistStorage, persistor: () => Persistor | undefined): Middleware =>
+  () =>
+  (next) =>
+  (action) => {
+    const result = next(action);
+    if ((action as { type: string }).type === T.AUTH_LOGOUT) {
+      storage.hurry();
+      persistor()?.flush().catch(() => undefined);
+    }
+    return result;
+  };
+
 export function createAppStore(options: AppStoreOptions = {}): AppStore {
   const sagaMiddleware = createSagaMiddleware();
   // The store does not exist yet: a catalog problem found now is logged once it does.
@@ -124,9 +146,19 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   let logCatalogProblem = (line: string) => void early.push(line);
   const i18nControl = i18n((line) => logCatalogProblem(line));
   // Both are called only once the read has started, after the store exists.
+  let tokenWriteTold = false;
   const storage = createPersistStorage(options.storage ?? keyValueStorage, options.secure ?? secureStore, {
     alongside: () => ({ system: store.getState().system }),
     onTokenReadFailure: (error) => store.dispatch(actions.simpleLog(`Reading the sign-in token failed (${errorText(error)})`)),
+    // The session goes on for this run; the user learns now, not at the next start, that it was not kept.
+    onTokenWriteFailure: (error) => {
+      store.dispatch(actions.simpleLog(`Saving the sign-in token failed (${errorText(error)})`));
+      if (tokenWriteTold) return;
+      tokenWriteTold = true;
+      store.dispatch(
+        actions.pushToast({ type: 'error', text1: t`Failed`, text2: t`The sign-in could not be saved on this device: you will have to sign in again next time.` }),
+      );
+    },
   });
   const messaging = persistReducer<MessagingState, any>(
     messagingPersistConfig(options.storage ?? keyValueStorage, options.restoreTimeout),
@@ -141,12 +173,17 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
       keepRecordOnFailedRestore(storage),
       // Read only on an app-state change, long after the persistor below exists.
       flushWhenLeaving(storage, () => persistor),
+      flushAtSignOut(storage, () => persistor),
       sagaMiddleware,
     ),
   ) as unknown as Store<RootState>;
   logCatalogProblem = (line) => void store.dispatch(actions.simpleLog(line));
   early.forEach(logCatalogProblem);
   const persistor = persistStore(store);
+  // Signed out in another tab: this one must not go on showing the account.
+  (options.secure ?? secureStore).onRemovedElsewhere(TOKEN_KEY, () => {
+    if (store.getState().auth.token) store.dispatch(actions.authLogout());
+  });
   const api = new Api(store);
   if (!options.withoutSaga) sagaMiddleware.run(createRootSaga(undefined, store, api, i18nControl, { persistor }));
   return { store, api, i18n: i18nControl, persistor };

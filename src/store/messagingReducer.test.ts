@@ -2,7 +2,7 @@ import { REHYDRATE } from 'redux-persist';
 
 import { actions } from '../actions';
 import type { Action } from '../actions/types';
-import { build, emptyTree, MESSAGES_PER_TOPIC } from '../components/Messaging/messageTree';
+import { build, emptyTree } from '../components/Messaging/messageTree';
 import {
   flatPostCommentsSelector,
   latestMessageReceived,
@@ -96,8 +96,8 @@ describe('the tree over event sequences', () => {
     for (const [post, expected] of Object.entries(threads)) expect(thread(state, post)).toEqual(expected);
   });
 
-  test('a reply chain as long as a topic holds is walked to its end', () => {
-    const length = MESSAGES_PER_TOPIC - 1;
+  test('a reply chain of 5,000 messages is walked to its end', () => {
+    const length = 4999;
     const chain = [msg('p', 0), ...Array.from({ length }, (_, i) => msg(`c${i}`, 1, i === 0 ? 'p' : `c${i - 1}`))];
     const state = run([fetched(...chain)]);
     const { list } = flatPostCommentsSelector('p', T)(root(state));
@@ -218,11 +218,12 @@ describe('watching, caps, reset and sign-out', () => {
     expect(state.latest.t0).toBeUndefined();
   });
 
-  test('a topic keeps its newest messages only', () => {
-    const many = Array.from({ length: MESSAGES_PER_TOPIC + 5 }, (_, i) => msg(`m${i}`, i));
-    const state = run([fetched(...many)]);
-    expect(state.built.input[T]).toHaveLength(MESSAGES_PER_TOPIC);
-    expect(state.built.input[T][0].id).toBe('m5');
+  test('a topic holds every message fetched, however many: nothing is dropped that no fetch would bring back', () => {
+    const many = Array.from({ length: 5000 }, (_, i) => msg(`m${i}`, i, i % 5 === 0 ? null : `m${i - (i % 5)}`));
+    const state = run([fetched(...many.slice(2500)), fetched(...many.slice(0, 2500))]);
+    expect(state.built.input[T]).toHaveLength(5000);
+    expect(posts(state)).toHaveLength(1000);
+    expect(thread(state, 'm0')).toEqual(['m1@0', 'm2@0', 'm3@0', 'm4@0']);
   });
 
   test.each([actions.messagingReset(), actions.authLogout()])('$type empties the slice', (action) => {
@@ -244,6 +245,31 @@ describe('watching, caps, reset and sign-out', () => {
     const state = run([actions.messageFetchStarted(T), actions.messageFetchStarted(T)]);
     expect(state.fetching).toEqual([T]);
     expect(run([actions.messageFetchFinished(T)], state).fetching).toEqual([]);
+  });
+});
+
+describe('the account the discussions belong to', () => {
+  const held = () => run([actions.messagingOwner('u-ada'), actions.watchMessageTopic(T), fetched(msg('p1', 1, null, { mine: true }))]);
+  test.each([
+    ['the same account keeps them', 'u-ada', 1],
+    ['another account finds none of them', 'u-bob', 0],
+  ])('%s', (_case, viewer, count) => {
+    const state = messagingReducer(held(), actions.messagingOwner(viewer));
+    expect(state.owner).toBe(viewer);
+    expect(posts(state)).toHaveLength(count);
+    expect(state.watchTopics).toHaveLength(count);
+  });
+
+  test('a record from before owners were kept, or a topic watched before the owner is known, is taken over', () => {
+    const state = run([actions.watchMessageTopic(T), fetched(msg('p1', 1)), actions.messagingOwner('u-ada')]);
+    expect(state).toMatchObject({ owner: 'u-ada', watchTopics: [T] });
+    expect(messagingReducer(state, actions.authLogout()).owner).toBeNull();
+  });
+
+  test('the owner is restored with the record', () => {
+    const restored = messagingReducer(messagingInitialState, { type: REHYDRATE, key: MESSAGING_PERSIST_KEY, payload: { owner: 'u-ada', watchTopics: [T] } } as Action);
+    expect(restored.owner).toBe('u-ada');
+    expect(messagingReducer(restored, actions.messagingOwner('u-bob')).watchTopics).toEqual([]);
   });
 });
 
@@ -276,6 +302,13 @@ describe('restore', () => {
     const state = restoreWith(payload);
     expect(state.watchTopics).toEqual([]);
     expect(posts(state)).toEqual([]);
+  });
+
+  test('a topic stored only in part keeps no mark, so the next poll fetches it whole; a whole one keeps its mark', () => {
+    const state = restoreWith({ watchTopics: [T, 'small'], latest: { [T]: at(2), small: at(1) }, built: { input: { ...input, small: [msg('s1', 1)] }, trimmed: [T] } });
+    expect(state.latest).toEqual({ [T]: null, small: at(1) });
+    expect(latestMessageReceived(T)(root(state))).toBeNull();
+    expect(thread(state, 'p1')).toEqual(['r1@0']);
   });
 
   test('the root record restoring leaves the slice alone', () => {

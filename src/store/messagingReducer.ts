@@ -29,6 +29,8 @@ export interface StoredMessage extends TreeMessage {
 }
 
 export interface MessagingState {
+  /** The account the discussions were received for; null until the signed-in period learns it. */
+  owner: string | null;
   /** Watched topics, the least recently watched first. */
   watchTopics: string[];
   fetching: string[];
@@ -47,6 +49,11 @@ export const WATCHED_TOPICS_MAX = 20;
  * lets a page store (about 5 MB), so the record is always written. The oldest go first.
  */
 export const STORED_CHARS_PER_TOPIC = 150000;
+
+/** The topics whose stored lists lack older messages the tree holds. */
+export function trimmedTopics(input: Dict<StoredMessage[]>, stored: Dict<StoredMessage[]>): string[] {
+  return Object.keys(stored).filter((topic) => stored[topic].length < (input[topic]?.length ?? 0));
+}
 
 /** What is stored of the tree: each topic's newest messages within the budget. */
 export function storedInput(input: Dict<StoredMessage[]>, budget = STORED_CHARS_PER_TOPIC): Dict<StoredMessage[]> {
@@ -73,7 +80,7 @@ export function storedInput(input: Dict<StoredMessage[]>, budget = STORED_CHARS_
 
 const storedSlices = new WeakMap<StoredMessage[], StoredMessage[]>();
 
-export const messagingInitialState: MessagingState = { watchTopics: [], fetching: [], latest: {}, built: emptyTree() };
+export const messagingInitialState: MessagingState = { owner: null, watchTopics: [], fetching: [], latest: {}, built: emptyTree() };
 
 const validTime = (text: unknown): text is string => typeof text === 'string' && !Number.isNaN(Date.parse(text));
 
@@ -88,14 +95,21 @@ function newestMark(previous: string | null, messages: unknown[]): string | null
   return mark;
 }
 
-function restore(stored: Partial<MessagingState> | undefined): MessagingState {
+type StoredSlice = Partial<Omit<MessagingState, 'built'>> & { built?: Partial<MessageTree<StoredMessage>> & { trimmed?: unknown } };
+
+function restore(stored: StoredSlice | undefined): MessagingState {
   if (!stored || typeof stored !== 'object') return messagingInitialState;
   const watchTopics = Array.isArray(stored.watchTopics)
     ? [...new Set(stored.watchTopics.map(asKey).filter(Boolean))].slice(-WATCHED_TOPICS_MAX)
     : [];
-  const latest = stored.latest && typeof stored.latest === 'object' ? stored.latest : {};
+  const latest = { ...(stored.latest && typeof stored.latest === 'object' ? stored.latest : {}) };
+  // A topic stored without its older messages must not keep a mark that claims them: with no
+  // mark the next poll reads the topic from its start and brings every thread back.
+  const trimmed = Array.isArray(stored.built?.trimmed) ? stored.built.trimmed : [];
+  for (const topic of trimmed) if (typeof topic === 'string' && topic in latest) latest[topic] = null;
+  const owner = typeof stored.owner === 'string' && stored.owner !== '' ? stored.owner : null;
   // Only the lists are stored; everything else is rebuilt from them.
-  return { watchTopics, fetching: [], latest, built: rebuildIfRequired(stored.built) };
+  return { owner, watchTopics, fetching: [], latest, built: rebuildIfRequired(stored.built) };
 }
 
 function watch(state: MessagingState, topic: string): MessagingState {
@@ -137,12 +151,20 @@ export function messagingReducer(state: MessagingState = messagingInitialState, 
   switch (action.type) {
     case REHYDRATE: {
       if ((action as { key?: string }).key !== MESSAGING_PERSIST_KEY) return state;
-      return restore(action.payload as Partial<MessagingState> | undefined);
+      return restore(action.payload as StoredSlice | undefined);
     }
     case T.MESSAGING_RESET:
+      return state.owner === null ? (state === messagingInitialState ? state : messagingInitialState) : { ...messagingInitialState, owner: state.owner };
     case T.AUTH_LOGOUT:
       // The next account must see nothing of this one's discussions.
       return state === messagingInitialState ? state : messagingInitialState;
+    case T.MESSAGING_OWNER: {
+      const owner = asKey((action.payload as { owner?: unknown } | undefined)?.owner);
+      if (owner === '' || owner === state.owner) return state;
+      // Another account's record (a sign-out the app did not live to write): none of it is shown or watched.
+      if (state.owner !== null) return { ...messagingInitialState, owner };
+      return { ...state, owner };
+    }
     case T.WATCH_MESSAGE_TOPIC:
       return watch(state, topic);
     case T.MESSAGES_FETCH_STARTED:

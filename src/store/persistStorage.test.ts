@@ -20,6 +20,7 @@ function slowSecureStore() {
       later(() => {
         data.delete(key);
       }),
+    onRemovedElsewhere: () => () => undefined,
     async finishNewestFirst(writes: Promise<void>[]) {
       let done = false;
       const all = Promise.all(writes).then(() => {

@@ -18,6 +18,8 @@ export interface PersistStorageOptions {
   alongside?: () => Record<string, unknown>;
   /** Told when the sign-in token could not be read, even on the second try. */
   onTokenReadFailure?: (error: unknown) => void;
+  /** Told once per token that could not be written (a full storage): the next start will not find it. */
+  onTokenWriteFailure?: (error: unknown) => void;
   writeInterval?: number;
 }
 
@@ -54,7 +56,8 @@ export function createPersistStorage(
   secure: SecureStore,
   options: PersistStorageOptions = {},
 ): PersistStorage {
-  const { alongside, onTokenReadFailure, writeInterval = WRITE_INTERVAL_MS } = options;
+  const { alongside, onTokenReadFailure, onTokenWriteFailure, writeInterval = WRITE_INTERVAL_MS } = options;
+  let failedToken: string | null = null;
   // `undefined`: this run does not know what the secure store holds.
   let savedToken: string | null | undefined;
   let record: 'unread' | 'read' | 'kept' = 'unread';
@@ -101,7 +104,16 @@ export function createPersistStorage(
   async function saveToken(token: string | null) {
     if (token === savedToken) return;
     if (token) {
-      await secure.setItem(TOKEN_KEY, token);
+      try {
+        await secure.setItem(TOKEN_KEY, token);
+      } catch (error) {
+        // Every later write tries again; the failure is told once.
+        if (failedToken !== token) {
+          failedToken = token;
+          onTokenWriteFailure?.(error);
+        }
+        throw error;
+      }
       savedToken = token;
     } else if (savedToken) {
       await secure.deleteItem(TOKEN_KEY);

@@ -18,5 +18,5 @@ export function memoryStorage(initial: Record<string, string> = {}): KeyValueSto
 
 export function memorySecureStore(initial: Record<string, string> = {}): SecureStore & { data: Map<string, string> } {
   const { data, getItem, setItem, removeItem } = memoryStorage(initial);
-  return { data, getItem, setItem, deleteItem: removeItem };
+  return { data, getItem, setItem, deleteItem: removeItem, onRemovedElsewhere: () => () => undefined };
 }

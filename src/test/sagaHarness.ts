@@ -186,6 +186,7 @@ export type FakeApi = Omit<SagaApi, 'client' | 'auth' | 'me' | 'closeSubscriptio
   auth: { logout: jest.Mock; registerDevice: jest.Mock; withFacebook: jest.Mock; withGoogle: jest.Mock };
   me: { appVersion: jest.Mock };
   closeSubscriptions: jest.Mock;
+  viewerId: jest.Mock;
   tokenLog: (string | null)[];
 };
 
@@ -252,6 +253,7 @@ export function fakeApi(): FakeApi {
       };
     },
     closeSubscriptions: jest.fn(),
+    viewerId: jest.fn(async () => 'u-ada'),
   };
   return api;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { defaultQuery, type ActivityQuery } from '../../store/activityFilterReducer';
+import { defaultQuery, setActivityFilter, type ActivityQuery } from '../../store/activityFilterReducer';
 import { renderWithProviders, type SentOperation } from '../../test/renderWithProviders';
 import { EXPLORE_VARIABLES, ExploreActivitiesList, listVariables, MY_VARIABLES, MyActivitiesList } from './ActivityLists';
 
@@ -98,10 +98,8 @@ describe('the lists', () => {
     });
     await act(async () => undefined);
     expect(screen.getByText('Latest joined activities')).toBeTruthy();
-    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'zzz');
-    await act(async () => {
-      jest.advanceTimersByTime(600);
-    });
+    await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'zzz');
+    await act(() => jest.advanceTimersByTime(600));
     expect(store.getState().activityFilter.personal.q).toBe('zzz');
     expect(store.getState().activityFilter.default.q).toBe('');
     expect(await screen.findByText('No results found')).toBeTruthy();
@@ -109,6 +107,32 @@ describe('the lists', () => {
     // The box stays while a search text is stored.
     expect(screen.getByPlaceholderText('Search')).toBeTruthy();
     expect(sent.at(-1)?.variables).toMatchObject({ q: 'zzz', variant: 'personal', sort: 'visit' });
+    jest.useRealTimers();
+  });
+
+  test('my search box follows the stored text when the filter changes elsewhere, and keeps what is being typed', async () => {
+    const { store } = await renderWithProviders(<MyActivitiesList />, { answer: answer(['River Clean-up']) });
+    expect(await screen.findByPlaceholderText('Search')).toBeTruthy();
+    jest.useFakeTimers();
+    const box = () => screen.getByPlaceholderText('Search');
+    await fireEvent.changeText(box(), 'riv');
+    await act(() => jest.advanceTimersByTime(600));
+    expect(store.getState().activityFilter.personal.q).toBe('riv');
+    // The stored text comes back while more is typed: what is typed stays.
+    await fireEvent.changeText(box(), 'river');
+    expect(box().props.value).toBe('river');
+    await act(() => jest.advanceTimersByTime(600));
+    expect(store.getState().activityFilter.personal.q).toBe('river');
+
+    // "Clear all" in the filter screen stores the default filter.
+    await act(async () => {
+      store.dispatch(setActivityFilter('personal', defaultQuery as ActivityQuery));
+    });
+    expect(box().props.value).toBe('');
+    await act(async () => {
+      store.dispatch(setActivityFilter('personal', filter({ q: 'forest' })));
+    });
+    expect(box().props.value).toBe('forest');
     jest.useRealTimers();
   });
 });

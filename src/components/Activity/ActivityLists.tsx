@@ -87,7 +87,16 @@ function MyHeader() {
 
 function Footer({ total, loading }: PagedListSlotProps<ActivityRecord>) {
   const { state } = useList();
-  return <ActivityListFooter total={total} loading={loading} refreshing={state.refreshing} dark />;
+  return (
+    <ActivityListFooter
+      total={total}
+      loading={loading}
+      refreshing={state.refreshing}
+      answered={state.answered}
+      failed={state.failed}
+      dark
+    />
+  );
 }
 
 const noEmpty = () => null;
@@ -145,6 +154,7 @@ export function MyActivitiesList() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 0 },
+  // Bounded by the tab pane: at least a window high it would run under the tab bar.
+  list: { paddingTop: 0, minHeight: 0 },
   search: { marginHorizontal: 16, marginBottom: 8 },
 });

@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { useState, type ComponentType } from 'react';
+import { Alert, Pressable, Text } from 'react-native';
 
 import { navigate } from '../../navigation/navigation';
 import { fakeBadgeClass, type BadgeClassOverrides } from '../../test/badgeRecords';
 import { deferred, renderWithProviders, type OperationHandler } from '../../test/renderWithProviders';
 import { BadgeClassContextMenu } from './BadgeClassContextMenu';
+import { BadgeClassDependencyScreen } from './BadgeClassDependencyScreen';
 import { BadgeClassScreen } from './BadgeClassScreen';
 import { answerAlert, flush, lastAlert, watchMenu } from './badgeScreenTestKit';
 
@@ -155,6 +157,69 @@ describe('BadgeClassScreen', () => {
     const { sent } = await show('bc-missing', null, { questStart: true });
     expect(screen.getByText('Not found')).toBeTruthy();
     expect(named(sent, 'missionStartMutation')).toHaveLength(0);
+  });
+});
+
+describe('a badge class at hand and a refresh that fails', () => {
+  // The scene closed and opened again on the same client and cache.
+  function Reopening({ Screen }: { Screen: ComponentType<{ id: string; navigationState?: { name?: string } }> }) {
+    const [open, setOpen] = useState(true);
+    return (
+      <>
+        <Pressable onPress={() => setOpen(!open)}>
+          <Text>toggle</Text>
+        </Pressable>
+        {open ? <Screen id="bc-1" navigationState={{ name: SCENE }} /> : null}
+      </>
+    );
+  }
+  const failures: [string, () => never | { errors: { message: string }[] }][] = [
+    ['a failed request', () => {
+      throw new TypeError('Network request failed');
+    }],
+    ['an error answer', () => ({ errors: [{ message: 'Internal server error' }] })],
+  ];
+  const screens: [string, ComponentType<{ id: string }>, string][] = [
+    ['the badge class', BadgeClassScreen, 'Kayak Guide'],
+    ['the required badges', BadgeClassDependencyScreen, 'Required badges'],
+  ];
+
+  describe.each(screens)('%s', (_name, Screen, shown) => {
+    test.each(failures)('stays shown after %s when it is opened again', async (_failure, fail) => {
+      let calls = 0;
+      await renderWithProviders(<Reopening Screen={Screen} />, {
+        state: state as never,
+        answer: (op) => {
+          if (op.operationName !== 'badgeClassQuery') return { data: { me: null } };
+          calls += 1;
+          return calls === 1 ? lookup(fakeBadgeClass({ id: 'bc-1', name: 'Kayak Guide' })) : fail();
+        },
+      });
+      await flush();
+      expect(screen.getByText(shown)).toBeTruthy();
+      await fireEvent.press(screen.getByText('toggle'));
+      await fireEvent.press(screen.getByText('toggle'));
+      await flush();
+      expect(calls).toBe(2);
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText('Not found')).toBeNull();
+    });
+  });
+
+  test('a class the server says is gone is not kept', async () => {
+    let calls = 0;
+    await renderWithProviders(<Reopening Screen={BadgeClassScreen} />, {
+      state: state as never,
+      answer: () => {
+        calls += 1;
+        return calls === 1 ? lookup(fakeBadgeClass({ id: 'bc-1', name: 'Kayak Guide' })) : lookup(null, 'notFound');
+      },
+    });
+    await flush();
+    await fireEvent.press(screen.getByText('toggle'));
+    await fireEvent.press(screen.getByText('toggle'));
+    await flush();
+    expect(screen.getByText('Not found')).toBeTruthy();
   });
 });
 

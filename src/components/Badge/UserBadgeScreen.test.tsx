@@ -8,6 +8,7 @@ import { fakeBadgeClass } from '../../test/badgeRecords';
 import { inScene } from '../../test/inScene';
 import { deferred, renderWithProviders, type OperationHandler } from '../../test/renderWithProviders';
 import { answerAlert, flush, lastAlert, watchMenu } from './badgeScreenTestKit';
+import { BadgeClassScreen } from './BadgeClassScreen';
 import { UserBadgeContextMenu } from './UserBadgeContextMenu';
 import { UserBadgeScreen } from './UserBadgeScreen';
 import { IssuedFooter } from './UserBadgeView';
@@ -172,6 +173,49 @@ describe('UserBadgeContextMenu', () => {
     expect(named(sent, 'removeUserBadgeMutation')[0]).toMatchObject({ variables: { id: 'ub-1' } });
     expect(closeScene).toHaveBeenCalledWith('route-badge');
     expect(refetch).toHaveBeenCalledWith({ include: ['myBadgesQuery', 'dashboardView'] });
+  });
+
+  test('after a delete the class screen under it no longer holds the badge and offers the running quest again', async () => {
+    const sheet = watchMenu();
+    let removed = false;
+    const classAnswer: OperationHandler = (op) => ({
+      data: {
+        maybeBadgeClass: {
+          __typename: 'MaybeBadgeClass',
+          id: String(op.variables.id),
+          error: null,
+          badgeClass: fakeBadgeClass({ id: String(op.variables.id), name: 'River Guardian', quest: { id: 'q-1' }, userBadge: removed ? null : { __typename: 'Badge', id: 'ub-1' } }),
+        },
+      },
+    });
+    // Another class on screen is left alone.
+    const { sent } = await renderWithProviders(
+      <>
+        <BadgeClassScreen id="bc-river" parent="badgesTab" navigationState={{ name: 'badgesTab_badgeClass' }} />
+        <BadgeClassScreen id="bc-other" parent="badgesTab" navigationState={{ name: 'badgesTab_badgeClass' }} />
+        {inScene(<UserBadgeContextMenu id="ub-1" />, 'route-badge')}
+      </>,
+      {
+        // The class screens stand for the scene underneath; only their text is read here.
+        state: { routes: { ...state.routes, active: 'badgesTab_badgeClass' } } as never,
+        answer: server(fakeIssuedBadge(), {
+          badgeClassQuery: classAnswer,
+          removeUserBadgeMutation: () => {
+            removed = true;
+            return { data: { removeBadge: true } };
+          },
+        }),
+      },
+    );
+    await flush();
+    expect(screen.queryByText('Quest is running, provide the evidence')).toBeNull();
+    const before = named(sent, 'badgeClassQuery').length;
+    await fireEvent.press(screen.getByTestId('user-badge-menu'));
+    await sheet.choose('Delete badge');
+    await answerAlert('Yes');
+    await flush();
+    expect(await screen.findByText('Quest is running, provide the evidence')).toBeTruthy();
+    expect(named(sent, 'badgeClassQuery').slice(before).map((op) => op.variables.id)).toEqual(['bc-river']);
   });
 
   test.each([

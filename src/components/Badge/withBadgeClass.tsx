@@ -1,6 +1,7 @@
-import { useMutation, useQuery } from '@apollo/client/react';
+import { useMutation } from '@apollo/client/react';
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 
+import { useKeptQuery } from '../../api/useKeptQuery';
 import { noOp } from '../../uiUtils';
 import {
   BadgeClassQueryDocument,
@@ -36,7 +37,7 @@ export interface BadgeClassLoaderProps {
 /** Loads one badge class and offers its quest start and cancel, without toasts. */
 export function useBadgeClassLoader(rawId: unknown): BadgeClassLoaderProps {
   const id = cutBadgeClassId(rawId);
-  const { data, loading } = useQuery(BadgeClassQueryDocument, {
+  const { data, loading } = useKeptQuery(BadgeClassQueryDocument, {
     variables: { id },
     fetchPolicy: 'cache-and-network',
     errorPolicy: 'all',

@@ -1,8 +1,9 @@
 import type { OperationVariables } from '@apollo/client';
-import { useMutation, useQuery } from '@apollo/client/react';
+import { useMutation } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { useKeptQuery } from '../../api/useKeptQuery';
 import type { Action, StoredFile, UploadResult } from '../../actions/types';
 import { t } from '../../i18n';
 import { closeScene, navigate } from '../../navigation/navigation';
@@ -56,7 +57,7 @@ export interface CriterionLoaderProps {
 export function useCriterionLoader(id: string, parent: string | undefined): CriterionLoaderProps {
   const dispatch = useDispatch();
   const closeSelf = useCloseSelf();
-  const { data, loading } = useQuery(BadgeClassCriterionQueryDocument, {
+  const { data, loading } = useKeptQuery(BadgeClassCriterionQueryDocument, {
     variables: { id },
     fetchPolicy: 'cache-and-network',
     errorPolicy: 'all',

@@ -1,6 +1,7 @@
-import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import { useApolloClient, useMutation } from '@apollo/client/react';
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 
+import { useKeptQuery } from '../../api/useKeptQuery';
 import { ApiURL } from '../../api/Api';
 import { t } from '../../i18n';
 import { useCloseSelf } from '../../navigation/useCloseSelf';
@@ -36,7 +37,7 @@ export interface UserBadgeLoaderProps {
 
 /** One issued badge, with its share and its delete (which closes the screen it runs in). */
 export function useUserBadgeLoader(id: string): UserBadgeLoaderProps {
-  const { data, loading } = useQuery(UserBadgeQueryDocument, {
+  const { data, loading } = useKeptQuery(UserBadgeQueryDocument, {
     variables: { id },
     fetchPolicy: 'cache-and-network',
     errorPolicy: 'all',
@@ -53,6 +54,7 @@ export function useUserBadgeLoader(id: string): UserBadgeLoaderProps {
   const [runRemoveUserBadge] = useMutation(RemoveUserBadgeMutationDocument);
   const userBadge = data?.badge ?? null;
   const name = userBadge?.name ?? '';
+  const classId = userBadge?.badgeClass?.id ?? null;
 
   const onUserBadgeShare = useCallback(() => {
     const title = name;
@@ -79,9 +81,18 @@ export function useUserBadgeLoader(id: string): UserBadgeLoaderProps {
       return;
     }
     void client.refetchQueries({ include: BADGE_LISTS }).catch(() => undefined);
+    // A class screen left under this one still holds the badge and hides the quest that is back.
+    if (classId) {
+      void client
+        .refetchQueries({
+          include: ['badgeClassQuery'],
+          onQueryUpdated: (query) => (query.variables as { id?: string }).id === classId,
+        })
+        .catch(() => undefined);
+    }
     closeSelf();
     setBusy(false);
-  }, [client, closeSelf, id, runRemoveUserBadge, setBusy, showToast]);
+  }, [classId, client, closeSelf, id, runRemoveUserBadge, setBusy, showToast]);
 
   const onUserBadgeRemove = useCallback(
     () =>

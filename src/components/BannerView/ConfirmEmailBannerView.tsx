@@ -1,7 +1,8 @@
-import { useMutation, useQuery } from '@apollo/client/react';
+import { useMutation } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useKeptQuery } from '../../api/useKeptQuery';
 import { icons } from '../../assets/uiAssets';
 import { t } from '../../i18n';
 import theme from '../../theme';
@@ -31,7 +32,7 @@ function StatusLine({ status }: { status: Exclude<SendStatus, 'none'> }) {
 
 /** Asks to confirm the first unverified address; shows by itself when a poll brings one. */
 export default function ConfirmEmailBannerView() {
-  const { data } = useQuery(HasUnverifiedEmailsQueryDocument, {
+  const { data } = useKeptQuery(HasUnverifiedEmailsQueryDocument, {
     fetchPolicy: 'cache-and-network',
     errorPolicy: 'all',
     pollInterval: CONFIRM_POLL_MS,

@@ -1,12 +1,13 @@
-import { useQuery } from '@apollo/client/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { useKeptQuery } from '../../api/useKeptQuery';
 import { actions } from '../../actions';
 import { navigate } from '../../navigation/navigation';
 import { SceneKeys, tabScene, TabKeys } from '../../navigation/sceneKeys';
-import { useIsSceneActive, useSceneAccessibilityProps } from '../../scenes/sceneAccessibility';
+import { useSceneAccessibilityProps } from '../../navigation/sceneAccessibility';
+import { useRetryFailedLoad } from '../List/useRetryFailedLoad';
 import { DashboardViewDocument } from './dashboardQuery.generated';
 import DashboardView, { type DashboardBadge, type DashboardQuest } from './DashboardView';
 
@@ -21,20 +22,12 @@ export default function DashboardScreen(props: DashboardScreenProps) {
   const parent = props.parent ?? TabKeys.dashboardTab;
   const dispatch = useDispatch();
   const accessibility = useSceneAccessibilityProps(props);
-  const { data, loading, error, refetch } = useQuery(DashboardViewDocument, { fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
+  const { data, loading, error, refetch } = useKeptQuery(DashboardViewDocument, { fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
   const me = data?.me;
   // Nothing came and nothing was cached: the figures are unknown, not zero.
   const failed = !loading && !me && error !== undefined;
 
-  // A failed load is tried again each time the dashboard comes back to the front.
-  const active = useIsSceneActive(props.navigationState?.name);
-  const failedRef = useRef(failed);
-  useEffect(() => {
-    failedRef.current = failed;
-  });
-  useEffect(() => {
-    if (active && failedRef.current) refetch().catch(() => undefined);
-  }, [active, refetch]);
+  useRetryFailedLoad(failed, refetch, props.navigationState?.name);
 
   const openBadges = useCallback(() => navigate(TabKeys.badgesTab, { tab: 'badges' }), []);
   const openQuests = useCallback(() => navigate(TabKeys.badgesTab, { tab: 'quests' }), []);

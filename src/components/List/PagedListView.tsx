@@ -24,11 +24,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '../../i18n';
 import Spinner from '../Spinner';
 import { StickyPageContext } from '../Tabs/stickyPage';
 import EmptyState from './EmptyState';
 
 export { EmptyState };
+
+/** What an empty list says after a first load that failed. */
+export function ListFailedText() {
+  return <EmptyState title={t`Network request failed`} />;
+}
 
 export interface ListEntry {
   id: string | number;
@@ -44,6 +50,10 @@ interface OwnProps<T extends ListEntry> {
   refetch?: () => Promise<unknown>;
   renderRow: (info: { item: T }) => ReactElement | null;
   renderEmpty: () => ReactElement | null;
+  /** The server has answered with the page; until then an empty list is not called empty. */
+  answered?: boolean;
+  /** The first load failed with nothing at hand. */
+  failed?: boolean;
   itemsPerRow?: number;
   style?: StyleProp<ViewStyle>;
   dark?: boolean;
@@ -103,6 +113,8 @@ export default function PagedListView<T extends ListEntry>(props: PagedListViewP
     refetch,
     renderRow,
     renderEmpty,
+    answered = true,
+    failed = false,
     itemsPerRow = 1,
     style,
     dark = true,
@@ -230,7 +242,8 @@ export default function PagedListView<T extends ListEntry>(props: PagedListViewP
   const slotProps = { ...props, ListHeaderComponent: undefined, ListFooterComponent: undefined } as PagedListSlotProps<T>;
   let header: ReactElement | null = null;
   if (ListHeaderComponent) header = createElement(ListHeaderComponent, slotProps);
-  else if (!loading && total === 0) header = renderEmpty();
+  else if (!loading && list.length === 0 && failed) header = <ListFailedText />;
+  else if (!loading && total === 0 && answered) header = renderEmpty();
   let footer: ReactElement | null = null;
   if (ListFooterComponent) footer = createElement(ListFooterComponent, slotProps);
   else if (loading && !refreshing) footer = <Spinner dark={dark} style={styles.footerSpinner} />;

@@ -5,7 +5,11 @@ import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { Observable } from 'rxjs';
 
+import { actions } from '../../actions';
 import { createCache } from '../../api/graphqlClient';
+import { SceneNameContext } from '../../navigation/sceneName';
+import { ROUTER_FOCUS } from '../../store/slices';
+import { renderWithProviders, type Rendered } from '../../test/renderWithProviders';
 import EmptyState from './EmptyState';
 import { createUseListLoader, listLoader, useQueryListLoader, type BoundQueryData } from './listLoaders';
 import PagedListView from './PagedListView';
@@ -31,10 +35,16 @@ const loaderOptions = { resultPath: 'projects' };
 const queryOptions = { variables: { offset: 0 }, fetchPolicy: 'cache-and-network', errorPolicy: 'all' } as const;
 
 function Projects() {
-  const { list, loading, total, hasMore, fetchMore, refresh } = useQueryListLoader<ProjectRow>(loaderOptions, PROJECTS, queryOptions);
+  const { list, loading, total, hasMore, fetchMore, refresh, answered, failed } = useQueryListLoader<ProjectRow>(
+    loaderOptions,
+    PROJECTS,
+    queryOptions,
+  );
   return (
     <PagedListView
       testID="projects"
+      answered={answered}
+      failed={failed}
       list={list}
       loading={loading}
       total={total}
@@ -164,6 +174,59 @@ describe('paged list over a query', () => {
     await server.answer(0);
     expect(await screen.findByText('No projects yet')).toBeTruthy();
     expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+});
+
+describe('a first load that failed', () => {
+  const focus = (r: Rendered, name: string) => act(() => r.store.dispatch({ type: ROUTER_FOCUS, payload: { name } }));
+  const network = (r: Rendered, offline: boolean) => act(() => r.store.dispatch(actions.appSetNetworkStatus(offline)));
+  const retries: [string, (r: Rendered) => Promise<unknown>][] = [
+    ['a pull to refresh', () => fireEvent(screen.getByTestId('projects'), 'refresh')],
+    ['the scene coming back to the front', async (r) => {
+      await focus(r, 'otherScene');
+      await focus(r, 'projectsScene');
+    }],
+    ['the network returning', async (r) => {
+      await network(r, true);
+      await network(r, false);
+    }],
+  ];
+
+  async function failingOnce() {
+    let calls = 0;
+    const r = await renderWithProviders(
+      <SceneNameContext.Provider value="projectsScene">
+        <Projects />
+      </SceneNameContext.Provider>,
+      {
+        state: { routes: { active: 'projectsScene', statusBarLight: false, statusBarHidden: true } },
+        answer: () => {
+          calls += 1;
+          if (calls === 1) throw new TypeError('Network request failed');
+          return { data: { projects: { __typename: 'ProjectPage', total: 0, offset: 0, limit: 3, list: [] } } };
+        },
+      },
+    );
+    expect(await screen.findByText('Network request failed')).toBeTruthy();
+    expect(screen.queryByText('No projects yet')).toBeNull();
+    return r;
+  }
+
+  test.each(retries)('says the request failed, never that the list is empty, and asks again on %s', async (_name, retry) => {
+    const r = await failingOnce();
+    await retry(r);
+    expect(await screen.findByText('No projects yet')).toBeTruthy();
+    expect(screen.queryByText('Network request failed')).toBeNull();
+    expect(r.sent).toHaveLength(2);
+  });
+
+  test('a list the server answered is not asked again when its scene comes back or the network returns', async () => {
+    const r = await failingOnce();
+    await retries[0][1](r);
+    await screen.findByText('No projects yet');
+    await retries[1][1](r);
+    await retries[2][1](r);
+    expect(r.sent).toHaveLength(2);
   });
 });
 

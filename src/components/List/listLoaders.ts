@@ -3,7 +3,8 @@ import { useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchMoreUpdateQuery, type KeepEntry, type ToId, type UpdateQuery } from './fetchMoreUpdateQuery';
-import { readList, readPageInfo, withPageDefaults, type PageInfo } from './listPaths';
+import { getPath, readList, readPageInfo, withPageDefaults, type PageInfo } from './listPaths';
+import { useRetryFailedLoad } from './useRetryFailedLoad';
 
 export { appendListUpdater, fetchMoreUpdateQuery } from './fetchMoreUpdateQuery';
 
@@ -35,6 +36,25 @@ export interface ListProps<TItem> {
   list: TItem[];
   fetchMore: () => Promise<void>;
   refetch: () => Promise<unknown>;
+}
+
+/** The server has answered with the page at `resultPath` (an empty one counts). */
+export function hasPage(data: unknown, resultPath: string): boolean {
+  const page = getPath(data, resultPath);
+  return typeof page === 'object' && page !== null;
+}
+
+/** Whether a list may say it is empty, or must say its first load failed. */
+export interface ListStatus {
+  /** The server answered with the page: only then is an empty list empty. */
+  answered: boolean;
+  /** The first load failed and nothing is at hand. */
+  failed: boolean;
+}
+
+export function listStatus(data: unknown, resultPath: string, loading: boolean, error: unknown): ListStatus {
+  const answered = hasPage(data, resultPath);
+  return { answered, failed: !loading && !answered && error !== undefined && error !== null };
 }
 
 // ---------------------------------------------------------------------------
@@ -125,7 +145,7 @@ export interface UseListLoaderOptions<TEntry, TItem> {
   keepPreviousData?: boolean;
 }
 
-export interface LoaderResult<TItem, TData = unknown> {
+export interface LoaderResult<TItem, TData = unknown> extends ListStatus {
   loading: boolean;
   error: unknown;
   total: number;
@@ -184,6 +204,8 @@ export function createUseListLoader<TEntry = unknown, TItem = TEntry>({
     const keptRef = useRef(false);
 
     const { info, list } = read(data);
+    const { answered, failed } = listStatus(data, resultPath, loading, error);
+    useRetryFailedLoad(failed, refetch);
 
     const fetchMore = useCallback((): Promise<void> => {
       if (loading || fetchingRef.current) {
@@ -251,6 +273,8 @@ export function createUseListLoader<TEntry = unknown, TItem = TEntry>({
       refresh,
       refreshing,
       rawData: data,
+      answered,
+      failed,
     };
   };
 }

@@ -13,7 +13,7 @@ import { flatPostCommentsSelector, type MessagingRoot, type StoredMessage } from
 import type { CommentItem } from './messageTree';
 import theme from '../../theme';
 import { KeyboardSpacer } from '../../uiUtils/KeyboardSpacer';
-import { ListFooterSpinner, MessageComment, RequestFailedText } from './discussionViews';
+import { ListFooterSpinner, LookupErrorText, MessageComment, RequestFailedText } from './discussionViews';
 import { MessageComposer } from './MessageComposer';
 import { useMessage } from './messageHooks';
 import { MessageModalFrame } from './MessageModalFrame';
@@ -72,7 +72,7 @@ const commentKey = (entry: CommentItem<StoredMessage>) => entry.item.id;
 const ignoreScrollFailure = () => undefined;
 
 export function MessageScreen({ id, replyTo = null, focus = null, fromProject = false }: MessageScreenProps) {
-  const { message, context, replyTo: target, focus: focusMessage, loading, error } = useMessage(id, replyTo, focus);
+  const { message, lookupError, context, replyTo: target, focus: focusMessage, loading, error } = useMessage(id, replyTo, focus);
   const dispatch = useDispatch();
   const close = useCloseSelf();
   const topicId = context.topic;
@@ -111,11 +111,13 @@ export function MessageScreen({ id, replyTo = null, focus = null, fromProject = 
 
   const value = createMessagingContext({ me: context.me, topic: topicId, initialReplyTo: target });
   const post = message as StoredMessage | null;
-  // A request that failed says so instead of spinning on; a post the server withholds keeps the spinner.
+  // A request that failed, or an answer without the post, says so instead of spinning on.
   const header = post ? (
     <MessagePostCard message={post} />
   ) : !loading && error ? (
     <RequestFailedText />
+  ) : lookupError ? (
+    <LookupErrorText code={lookupError} />
   ) : (
     <ListFooterSpinner loading dark />
   );

@@ -258,7 +258,7 @@ describe('forum', () => {
   });
 });
 
-const postAnswer = (found: boolean): OperationHandler => ({ operationName, variables }) =>
+const postAnswer = (found: boolean, error: string | null = found ? null : 'permissionDenied'): OperationHandler => ({ operationName, variables }) =>
   operationName === 'messageQuery'
     ? {
         data: {
@@ -266,7 +266,7 @@ const postAnswer = (found: boolean): OperationHandler => ({ operationName, varia
           maybeMessage: {
             __typename: 'MaybeMessage',
             id: variables.id,
-            error: found ? null : 'permissionDenied',
+            error,
             message: found
               ? {
                   ...msg(String(variables.id), 8, null),
@@ -294,14 +294,14 @@ describe('post screen', () => {
   });
 
   test.each([
-    ['withholds (no permission)', postAnswer(false), false],
-    ['fails to answer', () => Promise.reject(new Error('offline')), true],
-  ] as [string, OperationHandler, boolean][])('a post the server %s lists nothing of the store and offers no composer', async (_case, answer, failed) => {
+    ['withholds (no permission)', postAnswer(false), 'Permission denied'],
+    ['answers with neither post nor error', postAnswer(false, null), 'Not found'],
+    ['fails to answer', () => Promise.reject(new Error('offline')), 'Network request failed'],
+  ] as [string, OperationHandler, string][])('a post the server %s says so, lists nothing of the store and offers no composer', async (_case, answer, said) => {
     await renderWithProviders(<MessageScreen id="p1" />, { state: state(), answer });
     expect(await screen.findByText('Message post')).toBeTruthy();
-    // A failed request says so; a withheld post keeps its spinner.
-    await act(() => new Promise((settle) => setTimeout(settle, 20)));
-    expect(screen.queryByText('Network request failed') !== null).toBe(failed);
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
     expect(screen.queryByText('Text of c1')).toBeNull();
     expect(screen.queryByText('No comments written yet')).toBeNull();
     expect(screen.queryByPlaceholderText('Write...')).toBeNull();

@@ -10,6 +10,7 @@ import { jt, msgid, ngettext, t } from '../../i18n';
 import { replyCountSelector, type MessagingRoot, type StoredMessage } from '../../store/messagingReducer';
 import theme from '../../theme';
 import { buildMenu } from '../../uiUtils/buildMenu';
+import { errorCodeToTranslation } from '../../uiUtils';
 import IconFont from '../IconFont';
 import { DescriptionView } from '../RichText/DescriptionView';
 import Spinner, { type SpinnerProps } from '../Spinner/Spinner';
@@ -53,6 +54,11 @@ export function ListFooterSpinner({ loading, testID, ...rest }: SpinnerProps & {
 /** In place of what a request that failed would have shown, so nothing spins on for ever. */
 export function RequestFailedText() {
   return <Text style={styles.failed}>{t`Network request failed`}</Text>;
+}
+
+/** In place of a record the server would not hand over. */
+export function LookupErrorText({ code }: { code: string }) {
+  return <Text style={styles.failed}>{errorCodeToTranslation(code)}</Text>;
 }
 
 /** The first non-empty line, and whether more follow. */

@@ -8,7 +8,7 @@ import { navigate } from '../../navigation/navigation';
 import type { RootState } from '../../store/rootReducer';
 import type { StoredMessage } from '../../store/messagingReducer';
 import { createRunOnSelect } from '../../uiUtils';
-import { useListQuery } from './useListQuery';
+import { useQueryListLoader, type UseListLoaderOptions } from '../List/listLoaders';
 import {
   activityTopicQuery,
   messageQuery,
@@ -25,38 +25,43 @@ import type { Viewer } from './MessagingContext';
 type ActivityTopic = NonNullable<NonNullable<NonNullable<ActivityTopicQuery['maybeProject']>['project']>['discussion']>;
 type ActivityPost = NonNullable<NonNullable<ActivityTopic['messages']>['list']>[number];
 
+const TOPIC_PAGES: UseListLoaderOptions<NonNullable<ActivityPost>, NonNullable<ActivityPost>> = { resultPath: 'maybeProject.project.discussion.messages' };
+const COMMENT_PAGES: UseListLoaderOptions<unknown, unknown> = { resultPath: 'maybeMessage.message.comments' };
+
 /** The forum's query: the topic with its write permission and the viewer. */
 export function useActivityMessages(activityId: string) {
-  const query = useListQuery<ActivityTopicQuery, NonNullable<ActivityPost>>(
-    activityTopicQuery,
-    { errorPolicy: 'all', fetchPolicy: 'cache-and-network', variables: { id: activityId, offset: 0 } },
-    { resultPath: 'maybeProject.project.discussion.messages' },
-  );
-  const topic: ActivityTopic | null = query.data?.maybeProject?.project?.discussion ?? null;
-  const me = (query.data?.me ?? null) as Viewer | null;
+  const query = useQueryListLoader(TOPIC_PAGES, activityTopicQuery, {
+    errorPolicy: 'all',
+    fetchPolicy: 'cache-and-network',
+    variables: { id: activityId, offset: 0 },
+  });
+  const data = query.rawData;
+  const topic: ActivityTopic | null = data?.maybeProject?.project?.discussion ?? null;
+  const me = (data?.me ?? null) as Viewer | null;
   const topicId = topic?.id ?? null;
   const context = useMemo(() => ({ topic: topicId, me }), [topicId, me]);
-  return { ...query, topic, context };
+  return { ...query, data: data ?? null, topic, context };
 }
 
 type PostRecord = NonNullable<NonNullable<MessageQuery['maybeMessage']>['message']>;
 
 /** The post with its topic, and the reply target and focus message when asked for. */
 export function useMessage(postId: string, replyToId: string | null = null, focusId: string | null = null) {
-  const post = useListQuery<MessageQuery>(
-    messageQuery,
-    { errorPolicy: 'all', variables: { id: postId, offset: 0 } },
-    { resultPath: 'maybeMessage.message.comments' },
-  );
+  const post = useQueryListLoader(COMMENT_PAGES, messageQuery, { errorPolicy: 'all', variables: { id: postId, offset: 0 } });
   const reply = useQuery(messageQuery, { errorPolicy: 'all', variables: { id: replyToId ?? '', offset: 0 }, skip: !replyToId });
   const focus = useQuery(messageQuery, { errorPolicy: 'all', variables: { id: focusId ?? '', offset: 0 }, skip: !focusId });
-  const message: PostRecord | null = post.data?.maybeMessage?.message ?? null;
-  const me = (post.data?.me ?? null) as Viewer | null;
+  const data: MessageQuery | undefined = post.rawData;
+  const message: PostRecord | null = data?.maybeMessage?.message ?? null;
+  // An answer without the post, with or without a reason, is as good as "not found".
+  const lookupError = data && !message && !post.loading && !post.error ? (data.maybeMessage?.error ?? 'notFound') : null;
+  const me = (data?.me ?? null) as Viewer | null;
   const topicId = message?.topic?.id ?? null;
   const context = useMemo(() => ({ me, topic: topicId }), [me, topicId]);
   return {
     ...post,
+    data: data ?? null,
     message,
+    lookupError,
     context,
     loading: post.loading || reply.loading,
     replyTo: (reply.data?.maybeMessage?.message ?? null) as StoredMessage | null,

@@ -40,8 +40,12 @@ export interface MessageTree<M extends TreeMessage = TreeMessage> {
 
 export const TREE_VERSION = 3;
 
-/** Received messages kept per topic; the oldest go first. */
-export const MESSAGES_PER_TOPIC = 1000;
+/**
+ * Received messages kept per topic in memory: all of them. A message dropped here would never
+ * come back, as the poll asks only for newer ones; memory is bounded by the watched topics and
+ * the stored record by its own budget.
+ */
+export const MESSAGES_PER_TOPIC = Number.POSITIVE_INFINITY;
 
 // Keys come from the server: a record without a prototype takes "__proto__" as any other key.
 export const dict = <T>(): Dict<T> => Object.create(null) as Dict<T>;

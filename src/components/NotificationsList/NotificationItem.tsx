@@ -173,6 +173,13 @@ export const rowComponents: ReadonlyMap<string, ComponentType<{ item: Notificati
   Object.entries(rows).map(([typename, build]) => [typename, rowComponent(typename, build as RowBuilder)]),
 );
 
+/** Whether the notification draws nothing: its type has no row, or its row lacks what it shows. */
+export function drawsNoRow(item: NotificationRecord): boolean {
+  const build = rows[item.__typename] as RowBuilder | undefined;
+  // The tab only chooses where a row opens, never whether it is drawn.
+  return !build || build(item, '') === null;
+}
+
 /** The row of the notification's type; other types draw nothing. */
 export default function NotificationItem({ item }: { item: NotificationRecord | null | undefined }) {
   const typename = item?.__typename;

@@ -216,6 +216,31 @@ describe('marking as read', () => {
   });
 });
 
+describe('notifications that draw no row', () => {
+  // Nothing on screen can ever be seen for these, so the bell would stay lit for good.
+  const endorsement = { __typename: 'EndorsementRequestNotification', ...common('e1', false) };
+  const staleWithoutClass = { __typename: 'MissionStaledNotification', ...common('m1', false), badgeClass: null, mission: null };
+  const rows = [readyToStart(1, false), endorsement, staleWithoutClass, { __typename: 'EndorsementHandledNotification', ...common('e2', true) }];
+
+  test('are marked read with the page that brings them, once; the drawn rows wait to be seen', async () => {
+    const { sent } = await renderWithProviders(<NotificationsList routeName="dashboardTab" />, {
+      answer: ({ operationName, variables }) => {
+        if (operationName === 'markNotificationsAsRead') {
+          const list = (variables.list as string[]).map((id) => ({ __typename: 'EndorsementRequestNotification', id, viewed: true, handled: true }));
+          return { data: { markNotificationAsRead: list } };
+        }
+        return operationName === 'notificationsQuery' ? notificationsPage(rows, 0) : status(3, 4, 0);
+      },
+    });
+    expect(await screen.findByText('Badge 1')).toBeTruthy();
+    const marked = () => sent.filter((s) => s.operationName === 'markNotificationsAsRead').map((s) => s.variables.list);
+    await waitFor(() => expect(marked()).toEqual([['e1', 'm1']]));
+    await waitFor(() => expect(sent.filter((s) => s.operationName === 'notificationStatusQuery').length).toBeGreaterThan(0));
+    await act(() => new Promise((settle) => setTimeout(settle, 20)));
+    expect(marked()).toHaveLength(1);
+  });
+});
+
 describe('accept and reject', () => {
   function server(handle: OperationHandler) {
     const rows = [invitation('n1')];
@@ -292,6 +317,27 @@ describe('the tasks list', () => {
 
     await renderWithProviders(<CheckTaskEvidenceNotificationList routeName="dashboardTab" />, { answer: () => tasksPage(0, 0) });
     expect(await screen.findByText('No evidence to check at the moment')).toBeTruthy();
+  });
+});
+
+describe('a first load that failed', () => {
+  test.each([
+    ['events', () => <NotificationsList routeName="dashboardTab" />, 'There is nothing here yet', () => notificationsPage([], 0)],
+    ['tasks', () => <CheckTaskEvidenceNotificationList routeName="dashboardTab" />, 'No evidence to check at the moment', () => tasksPage(0, 0)],
+  ])('the %s list says the request failed, not that it is empty, and a pull asks again', async (_name, list, emptyText, empty) => {
+    let failing = true;
+    await renderWithProviders(list(), {
+      answer: () => {
+        if (failing) throw new TypeError('Network request failed');
+        return empty();
+      },
+    });
+    expect(await screen.findByText('Network request failed')).toBeTruthy();
+    expect(screen.queryByText(emptyText)).toBeNull();
+    failing = false;
+    await fireEvent(screen.getByTestId(/-list$/), 'refresh');
+    expect(await screen.findByText(emptyText)).toBeTruthy();
+    expect(screen.queryByText('Network request failed')).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { t } from '../../i18n';
 import { useQueryListLoader, type UseListLoaderOptions } from '../List/listLoaders';
-import { NotificationItem, type NotificationRecord } from './NotificationItem';
+import { drawsNoRow, NotificationItem, type NotificationRecord } from './NotificationItem';
 import { NotificationsQueryDocument } from './notificationQueries.generated';
 import { PagedRows } from './PagedRows';
 import { RouteNameContext } from './routeNameContext';
@@ -26,8 +26,8 @@ export function useNotificationsPage() {
 
 /** The user's notifications, marked as read as they are seen. */
 export default function NotificationsList({ routeName }: { routeName: string }) {
-  const { list, loading, total, fetchMore, refresh, refreshing } = useNotificationsPage();
-  const onViewableItemsChanged = useMarkAsRead(list);
+  const { list, loading, total, fetchMore, answered, failed, refresh, refreshing } = useNotificationsPage();
+  const onViewableItemsChanged = useMarkAsRead(list, drawsNoRow);
   return (
     <RouteNameContext.Provider value={routeName}>
       <PagedRows
@@ -36,6 +36,8 @@ export default function NotificationsList({ routeName }: { routeName: string }) 
         loading={loading}
         total={total}
         fetchMore={fetchMore}
+        answered={answered}
+        failed={failed}
         renderRow={(item) => <NotificationItem item={item} />}
         emptyText={t`Nothing's here yet`}
         footerHeight={100}

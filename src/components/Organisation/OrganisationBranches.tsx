@@ -3,7 +3,9 @@ import { useMemo } from 'react';
 
 import { t } from '../../i18n';
 import { nonEmptyArray } from '../../uiUtils';
+import { listStatus } from '../List/listLoaders';
 import PagedListView, { EmptyState } from '../List/PagedListView';
+import { useRetryFailedLoad } from '../List/useRetryFailedLoad';
 import { useOpenOrganisation } from './Organisations';
 import { OrganisationBranchesQueryDocument, type OrganisationBranchesQuery } from './organisationBranches.generated';
 import OrganisationListItem from './OrganisationListItem';
@@ -16,8 +18,10 @@ const noMore = () => undefined;
 
 export default function OrganisationBranches({ id }: { id: string }) {
   // The client's defaults: cache-first, and no answer at all on an error.
-  const { data, loading, refetch } = useQuery(OrganisationBranchesQueryDocument, { variables: { id } });
+  const { data, loading, error, refetch } = useQuery(OrganisationBranchesQueryDocument, { variables: { id } });
   const list = useMemo(() => nonEmptyArray<Branch>(data?.maybeOrganisation?.organisation?.branches), [data]);
+  const { failed } = listStatus(data, 'maybeOrganisation.organisation.branches', loading, error);
+  useRetryFailedLoad(failed, refetch);
   // A branch opens on top of this screen, so Back returns here.
   const onOpen = useOpenOrganisation();
   return (
@@ -28,6 +32,7 @@ export default function OrganisationBranches({ id }: { id: string }) {
       hasMore={false}
       fetchMore={noMore}
       refetch={refetch}
+      failed={failed}
       itemsPerRow={2}
       renderRow={({ item }) => <OrganisationListItem item={item} onOpen={onOpen} />}
       renderEmpty={() => <EmptyState title={t`Organisation does not have any branches`} />}

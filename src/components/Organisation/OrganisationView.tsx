@@ -8,7 +8,7 @@ import StickyTabsLayout from '../Tabs/StickyTabsLayout';
 import { Content, Selector, type TabRecord } from '../Tabs/Tabs';
 import { RoundedThumb } from '../Thumb';
 import OrganisationBranches from './OrganisationBranches';
-import OrganisationProjects from './OrganisationProjects';
+import OrganisationProjects, { useOrganisationProjectRows } from './OrganisationProjects';
 import OrganisationUsers from './OrganisationUsers';
 import type { OrganisationRecord } from './withOrganisation';
 
@@ -48,8 +48,14 @@ export function organisationTabs(id: string, organisation: OrganisationRecord, t
 
 export default function OrganisationView({ id, organisation, tab, onTabChange }: OrganisationViewProps) {
   const tabs = useMemo(() => organisationTabs(id, organisation, tab), [id, organisation, tab]);
+  // The activities are rows of the page itself; the other panes are one block under the bar.
+  const projectsShown = tabs.find((entry) => entry.enabled && entry.active)?.key === 'projects';
+  const rows = useOrganisationProjectRows(id, projectsShown);
   return (
     <StickyTabsLayout
+      rows={projectsShown ? rows : undefined}
+      refreshing={projectsShown ? rows.refreshing : undefined}
+      onRefresh={projectsShown ? rows.refresh : undefined}
       before={
         <View style={styles.logo}>
           <RoundedThumb src={organisation.picture} size={80} />
@@ -64,9 +70,11 @@ export default function OrganisationView({ id, organisation, tab, onTabChange }:
         </View>
       }
       after={
-        <View style={styles.pane}>
-          <Content tabs={tabs} />
-        </View>
+        projectsShown ? null : (
+          <View style={styles.pane}>
+            <Content tabs={tabs} />
+          </View>
+        )
       }
     />
   );

@@ -1,7 +1,8 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
-import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useKeptQuery } from '../../api/useKeptQuery';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/dialogs';
 import { LeaveOrganisationMutationDocument } from './leaveOrganisationMutation.generated';
@@ -23,7 +24,7 @@ export interface OrganisationLoader {
  * included; a request that never reached the server leaves everything as it was.
  */
 export function useOrganisation(id: string | undefined, onLeft?: () => void): OrganisationLoader {
-  const { data, loading } = useQuery(OrganisationQueryDocument, {
+  const { data, loading } = useKeptQuery(OrganisationQueryDocument, {
     variables: { id: id ?? '' },
     skip: !id,
     fetchPolicy: 'cache-and-network',

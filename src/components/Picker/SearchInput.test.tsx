@@ -40,17 +40,30 @@ test('clearing hands on the empty text at once and drops the pending text', asyn
   expect(screen.queryByTestId('search-clear')).toBeNull();
 });
 
-test('the starting text is read once and the handler in force when the pause ends is called', async () => {
+test('the handler in force when the pause ends is called; the text handed on coming back changes nothing', async () => {
   const first = jest.fn();
   const second = jest.fn();
   await render(<SearchInput value="start" onChangeText={first} timeoutMs={100} />);
   expect(field().props.value).toBe('start');
   await fireEvent.changeText(field(), 'starts');
-  await screen.rerender(<SearchInput value="other" onChangeText={second} timeoutMs={100} />);
+  await screen.rerender(<SearchInput value="start" onChangeText={second} timeoutMs={100} />);
   expect(field().props.value).toBe('starts');
   await act(() => jest.advanceTimersByTime(100));
   expect(first).not.toHaveBeenCalled();
   expect(second).toHaveBeenCalledWith('starts');
+  await fireEvent.changeText(field(), 'startsx');
+  await screen.rerender(<SearchInput value="starts" onChangeText={second} timeoutMs={100} />);
+  expect(field().props.value).toBe('startsx');
+});
+
+test('a text changed elsewhere replaces the one shown and drops the one waiting', async () => {
+  const onChangeText = jest.fn();
+  await render(<SearchInput value="river" onChangeText={onChangeText} timeoutMs={100} />);
+  await fireEvent.changeText(field(), 'rivers');
+  await screen.rerender(<SearchInput value="" onChangeText={onChangeText} timeoutMs={100} />);
+  expect(field().props.value).toBe('');
+  await act(() => jest.advanceTimersByTime(100));
+  expect(onChangeText).not.toHaveBeenCalled();
 });
 
 test('other properties, a style among them, are the text field\'s own', async () => {

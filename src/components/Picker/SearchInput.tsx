@@ -7,7 +7,7 @@ import IconFont from '../IconFont';
 import Spinner from '../Spinner';
 
 export interface SearchInputProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
-  /** The starting text, read once. */
+  /** The text; a change made elsewhere (a filter cleared) replaces what the box shows. */
   value: string;
   onChangeText: (text: string) => void;
   autoFocus?: boolean;
@@ -35,6 +35,9 @@ export function SearchInput({
     handler.current = onChangeText;
   }, [onChangeText]);
 
+  // The last text handed on: the value coming back with it is our own, not a change from elsewhere.
+  const handed = useRef(value ?? '');
+
   const cancelPending = () => {
     if (pending.current) clearTimeout(pending.current);
     pending.current = null;
@@ -42,19 +45,32 @@ export function SearchInput({
   // A text still waiting when the field goes away has no one left to read it.
   useEffect(() => cancelPending, []);
 
+  useEffect(() => {
+    const next = value ?? '';
+    if (next === handed.current) return;
+    handed.current = next;
+    cancelPending();
+    setText(next);
+  }, [value]);
+
+  const handOn = (next: string) => {
+    handed.current = next;
+    handler.current(next);
+  };
+
   const onType = (next: string) => {
     cancelPending();
     setText(next);
     pending.current = setTimeout(() => {
       pending.current = null;
-      handler.current(next);
+      handOn(next);
     }, timeoutMs);
   };
 
   const onClear = () => {
     cancelPending();
     setText('');
-    handler.current('');
+    handOn('');
   };
 
   return (

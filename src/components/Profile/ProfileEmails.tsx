@@ -1,6 +1,7 @@
-import { useMutation, useQuery } from '@apollo/client/react';
+import { useMutation } from '@apollo/client/react';
 import { useMemo } from 'react';
 
+import { useKeptQuery } from '../../api/useKeptQuery';
 import { t } from '../../i18n';
 import { navigate } from '../../navigation/navigation';
 import { SceneKeys } from '../../navigation/sceneKeys';
@@ -38,7 +39,7 @@ const NO_EMAILS: ProfileEmail[] = [];
 
 /** The user's addresses, polled so a verification elsewhere shows without a reload. */
 export function ProfileEmails() {
-  const { data, loading } = useQuery(ProfileQueryDocument, {
+  const { data, loading } = useKeptQuery(ProfileQueryDocument, {
     fetchPolicy: 'cache-and-network',
     errorPolicy: 'all',
     pollInterval: EMAILS_POLL_MS,

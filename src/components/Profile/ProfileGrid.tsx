@@ -2,26 +2,18 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import theme from '../../theme';
-import { listLoader, type BoundQueryData, type FetchMore } from '../List/listLoaders';
-import { getPath } from '../List/listPaths';
+import { listLoader, listStatus, type BoundQueryData, type FetchMore } from '../List/listLoaders';
 import PagedListView, { defaultListStyle, EmptyState, type ListEntry } from '../List/PagedListView';
+import { useRetryFailedLoad } from '../List/useRetryFailedLoad';
 
 /** What a profile pane needs of its bound query. */
 export interface ProfileQuery {
   data?: unknown;
   previousData?: unknown;
   loading: boolean;
+  error?: unknown;
   fetchMore: unknown;
   refetch: () => Promise<unknown>;
-}
-
-/**
- * The empty text only once the server has answered with the page: a first load
- * that failed is not an empty list, and the pane stays blank until a refresh.
- */
-export function hasPage(data: unknown, resultPath: string): boolean {
-  const page = getPath(data, resultPath);
-  return typeof page === 'object' && page !== null;
 }
 
 export interface ProfileGridProps<T extends ListEntry> {
@@ -50,7 +42,8 @@ export default function ProfileGrid<T extends ListEntry>({ query, resultPath, em
     refetch: query.refetch,
   };
   const state = loaderAt(resultPath)({ data: bound });
-  const answered = hasPage(data, resultPath);
+  const status = listStatus(data, resultPath, query.loading, query.error);
+  useRetryFailedLoad(status.failed, query.refetch);
   return (
     <PagedListView<T>
       testID={testID}
@@ -63,7 +56,8 @@ export default function ProfileGrid<T extends ListEntry>({ query, resultPath, em
       itemsPerRow={2}
       style={defaultListStyle.container}
       renderRow={({ item }) => renderCell(item)}
-      renderEmpty={() => (answered ? <EmptyState title={emptyText} /> : null)}
+      {...status}
+      renderEmpty={() => <EmptyState title={emptyText} />}
     />
   );
 }

@@ -1,7 +1,8 @@
-import { useMutation, useQuery } from '@apollo/client/react';
+import { useMutation } from '@apollo/client/react';
 import { useCallback, useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { useKeptQuery } from '../../api/useKeptQuery';
 import { actions } from '../../actions';
 import type { UploadResult } from '../../actions/types';
 import { closeScene, navigate } from '../../navigation/navigation';
@@ -47,7 +48,7 @@ export function debugOn(prefs: readonly ({ name?: string | null; value?: string 
 /** The signed-in user's settings; every change is saved at once, one field per request. */
 export function ProfileSettings() {
   const dispatch = useDispatch();
-  const { data, loading } = useQuery(ProfileQueryDocument, { fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
+  const { data, loading } = useKeptQuery(ProfileQueryDocument, { fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
   const [runProfileUpdate] = useMutation(UpdateProfileMutationDocument);
   const [busy, run] = useProfileChange();
 

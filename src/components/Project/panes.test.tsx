@@ -124,9 +124,10 @@ const badge = (id: string, fields: Record<string, unknown>) => ({
 describe('the badges pane', () => {
   const Host = withParentContext(({ id }: { id: string; parent?: string }) => <ProjectBadges id={id} />);
 
-  test('a failed load shows the empty text', async () => {
+  test('a failed load says so, not that the activity has no badges', async () => {
     await renderWithProviders(<Host id="p1" parent="projectsTab" />, { answer: () => ({ errors: [{ message: 'refused' }] }) });
-    expect(await screen.findByText('Activity does not have any badges', { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByText('Network request failed', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Activity does not have any badges', { includeHiddenElements: true })).toBeNull();
   });
   test('a held badge opens the issued badge of the tab, another its class', async () => {
     await renderWithProviders(<Host id="p1" parent="badgesTab" />, {

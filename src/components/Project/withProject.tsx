@@ -1,7 +1,8 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
-import { useMutation, useQuery } from '@apollo/client/react';
+import { useMutation } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 
+import { useKeptQuery } from '../../api/useKeptQuery';
 import { t } from '../../i18n';
 import { createRunOnSelect } from '../../uiUtils';
 import { defaultErrorToast, useToast } from '../../uiUtils/useToast';
@@ -32,7 +33,7 @@ export interface ProjectLoaderInput {
 
 /** The activity of a page or its menu, and the leave with its question. */
 export function useProject({ id, markVisit, onLeft }: ProjectLoaderInput): ProjectLoaderProps {
-  const { data, loading } = useQuery(ProjectViewQueryDocument, {
+  const { data, loading } = useKeptQuery(ProjectViewQueryDocument, {
     variables: markVisit === undefined ? { id } : { id, markVisit },
     fetchPolicy: 'cache-and-network',
     errorPolicy: 'all',

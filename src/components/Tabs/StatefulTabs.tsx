@@ -29,5 +29,7 @@ export default function StatefulTabs({ items, defaultTab }: StatefulTabsProps) {
 }
 
 const styles = StyleSheet.create({
-  pane: { backgroundColor: theme.colors.secondaryBackground },
+  // The pane fills what is left of the screen, so a list in it scrolls within that height and
+  // draws only the rows near the view; no page around it scrolls.
+  pane: { backgroundColor: theme.colors.secondaryBackground, flex: 1, minHeight: 0, paddingBottom: 0, marginBottom: 0 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext, useState } from 'react';
 import { DeviceEventEmitter, Platform, SectionList, Text } from 'react-native';
 
+import type { StickyRows } from './StickyTabsLayout';
 import StickyTabsLayout, { ViewContext } from './StickyTabsLayoutIndex';
 import { Content, Selector } from './Tabs';
 
@@ -96,6 +97,24 @@ test('on Android the window resizes for the keyboard: no spacer, no toggle, the 
   expect(screen.getByTestId('stickyTabsFooter')).toHaveStyle({ height: 80 });
 });
 
+test('rows under the bar are drawn by the page itself, only those near the view; the end asks for more', async () => {
+  const onEndReached = jest.fn();
+  const rows: StickyRows<{ id: string }> = {
+    data: Array.from({ length: 500 }, (_, i) => ({ id: `r${i}` })),
+    keyOf: (row) => row.id,
+    renderRow: (row) => <Text>{`Row ${row.id}`}</Text>,
+    footer: <Text>More</Text>,
+    onEndReached,
+  };
+  await render(<StickyTabsLayout before={<Text>Cover</Text>} sticky={<Text>Tab bar</Text>} after={null} rows={rows} />);
+  const drawn = screen.queryAllByText(/^Row r\d+$/).length;
+  expect(screen.getByText('Row r0')).toBeTruthy();
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(50);
+  await fireEvent(screen.getByText('Row r0'), 'endReached');
+  expect(onEndReached).toHaveBeenCalled();
+});
+
 describe('a tab switch', () => {
   // A cover 150 high above the bar, in a window showing 600 of the page.
   function TwoPanes() {
@@ -157,5 +176,37 @@ describe('a tab switch', () => {
     await fireEvent.press(screen.getByText('long'));
     await resize(900);
     expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  test('rows of the page giving way to a pane count as a switch', async () => {
+    const scrollTo = jest.fn();
+    jest
+      .spyOn(SectionList.prototype, 'getScrollResponder')
+      .mockReturnValue({ scrollTo } as unknown as ReturnType<SectionList['getScrollResponder']>);
+    const rows: StickyRows<{ id: string }> = { data: [{ id: 'a' }], keyOf: (row) => row.id, renderRow: (row) => <Text>{`Row ${row.id}`}</Text> };
+    function RowsThenPane() {
+      const [tab, setTab] = useState('rows');
+      const tabs = ['rows', 'pane'].map((key) => ({ key, title: key, enabled: true, active: key === tab, content: () => <Text>{`${key} pane`}</Text> }));
+      const inRows = tab === 'rows';
+      return (
+        <StickyTabsLayout
+          testID="page"
+          before={<Text>Cover</Text>}
+          sticky={<Selector tabs={tabs} onChange={setTab} />}
+          after={inRows ? null : <Content tabs={tabs} />}
+          rows={inRows ? rows : undefined}
+        />
+      );
+    }
+    await render(<RowsThenPane />);
+    const list = screen.getByTestId('page');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    await fireEvent(screen.getByText('Cover'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 150 } } });
+    await fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y: 2000 }, contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 600 }, zoomScale: 1 },
+    });
+    await fireEvent.press(screen.getByText('pane'));
+    await fireEvent(list, 'contentSizeChange', 390, 1000);
+    expect(scrollTo.mock.calls).toEqual([[{ x: 0, y: 150, animated: false }]]);
   });
 });

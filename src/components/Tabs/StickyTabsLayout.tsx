@@ -1,4 +1,4 @@
-import { createContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Keyboard,
   Platform,
@@ -52,11 +52,29 @@ type Handed = Omit<
   'sections' | 'renderItem' | 'renderSectionHeader' | 'ListFooterComponent'
 >;
 
+/**
+ * A long list under the sticky bar, drawn as rows of the page itself: the page's own list
+ * then draws only the rows near the view, which a list nested in the page cannot.
+ */
+export interface StickyRows<T> {
+  data: readonly T[];
+  renderRow: (item: T) => ReactElement | null;
+  keyOf: (item: T) => string;
+  /** Under the rows: the spinner, the empty text. */
+  footer?: ReactElement | null;
+  onEndReached?: () => void;
+}
+
+// Rows of any entry type: the layout only hands each one back to their own functions.
+type AnyRows = Omit<StickyRows<never>, 'data'> & { data: readonly unknown[] };
+
 export interface StickyTabsLayoutProps extends Handed {
   before: ReactElement | null;
   /** Sticks to the top once scrolled to: usually the tab bar. */
   sticky: ReactElement | null;
   after: ReactElement | null;
+  /** Rows drawn after `after`, under the sticky bar. */
+  rows?: AnyRows;
   onKeyboardToggle?: (toggle: KeyboardToggle) => void;
   /** Accepted and ignored. */
   bottom?: unknown;
@@ -73,12 +91,18 @@ const END_MARKER = 'end';
 const SWITCH_SETTLES_MS = 1000;
 
 const keyByPosition = (_item: ReactNode, index: number) => String(index);
+// A row of `rows` in the page's data: told apart from the single items by its wrapper.
+interface PageRow {
+  row: unknown;
+}
+const isRow = (item: unknown): item is PageRow => typeof item === 'object' && item !== null && 'row' in item;
 const ignore = () => undefined;
 
 export default function StickyTabsLayout({
   before,
   sticky,
   after,
+  rows,
   onKeyboardToggle = ignore,
   bottom: _bottom,
   scrollTo: _scrollTo,
@@ -149,6 +173,14 @@ export default function StickyTabsLayout({
     }),
     [],
   );
+  // Rows in place of a pane, or a pane in place of rows, is a tab switch too.
+  const showsRows = rows !== undefined;
+  const showedRows = useRef(showsRows);
+  useLayoutEffect(() => {
+    if (showedRows.current === showsRows) return;
+    showedRows.current = showsRows;
+    stickyPage.onPaneSwitch();
+  }, [showsRows, stickyPage]);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     metrics.current.offset = event.nativeEvent.contentOffset.y;
@@ -177,20 +209,22 @@ export default function StickyTabsLayout({
     metrics.current.stickyTop = event.nativeEvent.layout.height;
   };
 
+  const rowData = rows?.data;
+  const rowItems = useMemo(() => (rowData ? rowData.map((row): PageRow => ({ row })) : []), [rowData]);
   const sections: PageSection[] = [
     { key: 'before', data: [before] },
-    { key: 'after', data: [after] },
+    { key: 'after', data: [after, ...(rowItems as unknown as ReactNode[]), ...(rows?.footer ? [rows.footer] : [])] },
     { key: 'end', data: [END_MARKER] },
   ];
 
-  const renderItem = ({ item, section }: SectionListRenderItemInfo<ReactNode, PageSection>) =>
-    section.key === 'end' ? (
-      <View testID="stickyTabsEnd" />
-    ) : section.key === 'before' ? (
-      <View onLayout={onBeforeLayout}>{item}</View>
-    ) : (
-      <>{item}</>
-    );
+  const renderItem = ({ item, section }: SectionListRenderItemInfo<ReactNode, PageSection>) => {
+    if (section.key === 'end') return <View testID="stickyTabsEnd" />;
+    if (section.key === 'before') return <View onLayout={onBeforeLayout}>{item}</View>;
+    if (rows && isRow(item)) return rows.renderRow(item.row as never);
+    return <>{item}</>;
+  };
+  const keyExtractor = (item: ReactNode, index: number) =>
+    rows && isRow(item) ? `row-${rows.keyOf(item.row as never)}` : keyByPosition(item, index);
 
   const footerHeight = Platform.OS === 'ios' && keyboardOpen ? FOOTER_WITH_KEYBOARD : FOOTER;
 
@@ -210,8 +244,10 @@ export default function StickyTabsLayout({
             style={[styles.page, handedOn.style]}
             stickySectionHeadersEnabled
             sections={sections}
-            keyExtractor={keyByPosition}
+            keyExtractor={keyExtractor}
             renderItem={renderItem}
+            onEndReached={rows?.onEndReached}
+            onEndReachedThreshold={rows?.onEndReached ? 2 : undefined}
             renderSectionHeader={({ section }) => (section.key === 'after' ? sticky : null)}
             ListFooterComponent={<View testID="stickyTabsFooter" style={[styles.footer, { height: footerHeight }]} />}
           />

@@ -51,8 +51,9 @@ export function Content({ tabs, style }: ContentProps) {
   const shown = tabs.find((tab) => tab.enabled && tab.active);
   const page = useContext(StickyPageContext);
   const shownKey = shown?.key ?? null;
-  const lastKey = useRef(shownKey);
   // Before the page's scroll offset is clamped to the new pane, so the page can tell where it stood.
+  // A pane drawn anew (in place of rows of the page) is a switch as well.
+  const lastKey = useRef<string | null | undefined>(undefined);
   useLayoutEffect(() => {
     if (lastKey.current === shownKey) return;
     lastKey.current = shownKey;

@@ -1,6 +1,6 @@
-import { useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import { useKeptQuery } from '../../api/useKeptQuery';
 import { MyProfileBadgesTabView } from '../../components/Profile/MyProfileBadgesTabView';
 import { navigate, refreshParams } from '../../navigation/navigation';
 import { withParentContext } from '../../navigation/parentContext';
@@ -15,7 +15,7 @@ export interface MyProfileScreenProps {
 }
 
 function MyProfileBody({ tab, parent: _parent, ...sceneProps }: MyProfileScreenProps) {
-  const { data, loading } = useQuery(MeQueryDocument, { fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
+  const { data, loading } = useKeptQuery(MeQueryDocument, { fetchPolicy: 'cache-and-network', errorPolicy: 'all' });
   const onTabChange = useCallback((key: string) => refreshParams({ tab: key }), []);
   const onOpenSettings = useCallback(() => navigate('settingsView'), []);
   const me = data?.me ?? null;

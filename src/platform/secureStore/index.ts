@@ -10,4 +10,6 @@ export const secureStore: SecureStore = {
   getItem: (key) => ExpoSecureStore.getItemAsync(key, options),
   setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value, options),
   deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key, options),
+  // One copy of the app runs on a phone: nothing else removes its entries.
+  onRemovedElsewhere: () => () => undefined,
 };
