@@ -19,10 +19,14 @@ export default function MenuSheetProvider({ children }: { children: ReactNode })
   }, [turn]);
 
   useEffect(() => {
+    // The Back handlers of the sheets still open, so that none outlives the host.
+    const backHandlers = new Set<() => void>();
     setMenuSheet((options, onChoose) => {
       if (!host.current) return;
       const releaseBack = closeSheetOnBack();
+      backHandlers.add(releaseBack);
       host.current.showActionSheetWithOptions(options, (index) => {
+        backHandlers.delete(releaseBack);
         releaseBack();
         if (Platform.OS === 'ios') {
           onChoose(index);
@@ -32,7 +36,10 @@ export default function MenuSheetProvider({ children }: { children: ReactNode })
         setTurn((n) => n + 1);
       });
     });
-    return () => setMenuSheet(null);
+    return () => {
+      setMenuSheet(null);
+      backHandlers.forEach((release) => release());
+    };
   }, []);
 
   return (
