@@ -148,6 +148,22 @@ async function openOrganisation(page: Page, sandbox: Sandbox, name: string) {
   await expectScene(page, 'orgTab_organisationView');
 }
 
+test.describe('the banners over the profile', () => {
+  test.use({ viewport: PHONE });
+
+  test('both banners up, every badge of the list can still be scrolled clear of them', async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox, 'ada@example.org');
+    await page.getByTestId('tab-badgesTab').click();
+    await expectScene(page, 'profileView');
+    await expect(page.getByText('Do you use Merivane?')).toBeVisible();
+    // The dashboard's, under this tab, and the profile's own.
+    await expect(page.getByText('Please check your inbox to confirm your email')).toHaveCount(2);
+    const cells = page.locator('[data-testid^="profile-badge-"]').filter({ visible: true });
+    await expect(cells).toHaveCount(4);
+    for (const cell of await cells.all()) expect(await canBeScrolledClear(cell), (await cell.getAttribute('data-testid')) ?? '').toBe(true);
+  });
+});
+
 test.describe('sticky-tab pages', () => {
   test.use({ viewport: PHONE });
   // The pane's 200 of room, the page's 80 of footer, a list's 58 below its rows and a cell's own 12.
