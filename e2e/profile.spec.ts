@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, expectScene, focusedScene, test, type Sandbox } from './fixtures';
-import { barBack, startSignedIn } from './session';
+import { barBack, startSignedIn, topmost } from './session';
 
 // The "My badges" tab: the user's picture and name over the badges, quests and
 // certificates panes, and the two prompt banners over the bottom.
@@ -77,8 +77,8 @@ test('quests and certificates panes; a certificate opens its file in a new page'
 
 test('both banners show one above the other, and each can be pressed', async ({ page, sandbox }) => {
   await openProfile(page, sandbox, 'ada@example.org');
-  // The dashboard's own confirm banner stays in the page, under this tab.
-  const stack = page.getByTestId('banner-stack');
+  // The dashboard's own banners stay in the page, under this tab.
+  const stack = await topmost(page, 'banner-stack');
   const rate = stack.getByText(RATE);
   const confirm = stack.getByText(CONFIRM);
   await expect(rate).toBeVisible();

@@ -81,9 +81,12 @@ describe('buildMenu', () => {
     const shown = watchSheet();
     await withHost();
     jest.replaceProperty(Platform, 'OS', 'android');
-    buildMenu([item('Edit'), item('Remove', { destructive: true }), item('Delete', { destructive: true })]);
-    expect(shown.sheet).toMatchObject({ options: ['Edit', 'Remove', 'Delete'], destructiveButtonIndex: 1 });
-    expect(shown.sheet?.cancelButtonIndex).toBeUndefined();
+    const items = [item('Edit'), item('Remove', { destructive: true }), item('Delete', { destructive: true })];
+    buildMenu(items);
+    // The cancel position lies past the options: the drawn sheet reports it when dismissed.
+    expect(shown.sheet).toMatchObject({ options: ['Edit', 'Remove', 'Delete'], destructiveButtonIndex: 1, cancelButtonIndex: 3 });
+    await act(() => shown.choose?.(3));
+    for (const { onClick } of items) expect(onClick).not.toHaveBeenCalled();
   });
 
   test('on Android a choice that opens another menu gets it (the drawn sheet, as on the web)', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { setMenuSheet } from './buildMenu';
+import { closeSheetOnBack } from './sheetBack';
 
 /** The host of the menus' action sheet; mount it once around the app. */
 export default function MenuSheetProvider({ children }: { children: ReactNode }) {
@@ -18,17 +19,27 @@ export default function MenuSheetProvider({ children }: { children: ReactNode })
   }, [turn]);
 
   useEffect(() => {
-    setMenuSheet((options, onChoose) =>
-      host.current?.showActionSheetWithOptions(options, (index) => {
+    // The Back handlers of the sheets still open, so that none outlives the host.
+    const backHandlers = new Set<() => void>();
+    setMenuSheet((options, onChoose) => {
+      if (!host.current) return;
+      const releaseBack = closeSheetOnBack();
+      backHandlers.add(releaseBack);
+      host.current.showActionSheetWithOptions(options, (index) => {
+        backHandlers.delete(releaseBack);
+        releaseBack();
         if (Platform.OS === 'ios') {
           onChoose(index);
           return;
         }
         chosen.current.push(() => onChoose(index));
         setTurn((n) => n + 1);
-      }),
-    );
-    return () => setMenuSheet(null);
+      });
+    });
+    return () => {
+      setMenuSheet(null);
+      backHandlers.forEach((release) => release());
+    };
   }, []);
 
   return (

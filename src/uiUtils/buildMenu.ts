@@ -30,13 +30,14 @@ export function buildMenu(items: readonly MenuItem[]): void {
     return;
   }
   const options = offered.map((item) => item.title);
-  const withCancel = Platform.OS === 'ios';
-  if (withCancel) options.push(t`Cancel`);
+  if (Platform.OS === 'ios') options.push(t`Cancel`);
   const destructive = offered.findIndex((item) => item.destructive === true);
   sheet(
     {
       options,
-      cancelButtonIndex: withCancel ? offered.length : undefined,
+      // iOS draws "Cancel" there; the drawn sheet elsewhere has no such option, but dismisses
+      // itself (backdrop, Escape, Back) only when it has a cancel position to report.
+      cancelButtonIndex: offered.length,
       destructiveButtonIndex: destructive >= 0 ? destructive : undefined,
     },
     (index) => {

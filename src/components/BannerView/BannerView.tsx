@@ -1,5 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
 import theme from '../../theme';
 import Button from '../Button';
@@ -72,10 +72,32 @@ export { BannerView };
  * Several banners over the bottom of one screen, stacked so that each can be read and
  * pressed; the last one is nearest the bottom. A banner that shows nothing takes no room.
  */
-export function BannerStack({ children }: { children: ReactNode }) {
+export function BannerStack({ children, onLayout }: { children: ReactNode; onLayout?: (event: LayoutChangeEvent) => void }) {
   return (
-    <View style={styles.outer} pointerEvents="box-none" testID="banner-stack">
+    <View style={styles.outer} pointerEvents="box-none" testID="banner-stack" onLayout={onLayout}>
       <StackedContext.Provider value>{children}</StackedContext.Provider>
+    </View>
+  );
+}
+
+export interface BannerHostProps {
+  /** The banners; each decides by itself whether it shows. */
+  banners: ReactNode;
+  /** Draws the screen's content with the room the banners take at its bottom. */
+  children: (bottomInset: number) => ReactNode;
+}
+
+/**
+ * Fills the screen area and floats the banners over its bottom. The content is told how much of
+ * its bottom they cover, so that it can scroll everything clear of them.
+ */
+export function BannerHost({ banners, children }: BannerHostProps) {
+  const [stackHeight, setStackHeight] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setStackHeight(event.nativeEvent.layout.height), []);
+  return (
+    <View style={styles.host}>
+      {children(stackHeight > 0 ? stackHeight + bottom : 0)}
+      <BannerStack onLayout={onLayout}>{banners}</BannerStack>
     </View>
   );
 }
@@ -84,6 +106,7 @@ export function BannerStack({ children }: { children: ReactNode }) {
 const bottom = Platform.OS === 'ios' ? 58 : 5;
 
 export const styles = StyleSheet.create({
+  host: { flex: 1 },
   outer: { position: 'absolute', left: 0, right: 0, bottom },
   inStack: { marginTop: 8 },
   box: {

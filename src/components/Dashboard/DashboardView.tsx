@@ -7,6 +7,7 @@ import Button from '../Button';
 import type { DashboardViewQuery } from './dashboardQuery.generated';
 import DashboardBadges, { type StripItem } from './DashboardBadges';
 import DashboardCounter from './DashboardCounter';
+import { BannerHost } from '../BannerView/BannerView';
 import { ConfirmEmailBannerView } from '../BannerView/ConfirmEmailBannerView';
 
 type Me = NonNullable<DashboardViewQuery['me']>;
@@ -32,6 +33,7 @@ export interface DashboardViewProps {
 /** Windows lower than this start the content at the top. */
 export const SHORT_WINDOW = 550;
 const TOP_OFFSET = 70;
+const STRIPS_END = 20;
 
 // A progress of 0 would draw a plain picture; the tiny share keeps the ring.
 const ringShare = (progress: number | null | undefined) =>
@@ -72,45 +74,53 @@ export default function DashboardView(props: DashboardViewProps) {
   );
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={{ paddingTop: height < SHORT_WINDOW ? 0 : TOP_OFFSET }} testID="dashboard-content">
-      <View style={styles.counters}>
-        <DashboardCounter
-          testID="counter-badges"
-          fetching={loading && badgeCount === 0}
-          counter={badgeCount}
-          title={t`Badges earned`}
-          onPress={openBadges}
-        />
-        <View style={styles.divider} />
-        <DashboardCounter
-          testID="counter-quests"
-          fetching={loading && questCount === 0}
-          counter={questCount}
-          title={t`Quests`}
-          onPress={openQuests}
-        />
-      </View>
-      <View style={styles.scan}>
-        <Button variant="primary" size="normal" label={t`Scan Code`} onClick={openClaimBadge} />
-      </View>
-      <View style={styles.strips}>
-        <DashboardBadges
-          title={t`Recent quests`}
-          items={questItems}
-          seeAllPress={openQuests}
-          fetching={loading && questItems.length === 0}
-          empty={loading ? false : failed ? t`Network request failed` : t`No quests yet`}
-        />
-        <DashboardBadges
-          title={t`Recent badges`}
-          items={badgeItems}
-          seeAllPress={openBadges}
-          fetching={loading && badgeItems.length === 0}
-          empty={loading ? false : failed ? t`Network request failed` : t`No badges yet`}
-        />
-      </View>
-      <ConfirmEmailBannerView />
-    </ScrollView>
+    <BannerHost banners={<ConfirmEmailBannerView />}>
+      {(bottomInset) => (
+        <ScrollView
+          style={styles.screen}
+          contentContainerStyle={{ paddingTop: height < SHORT_WINDOW ? 0 : TOP_OFFSET }}
+          testID="dashboard-content"
+        >
+          <View style={styles.counters}>
+            <DashboardCounter
+              testID="counter-badges"
+              fetching={loading && badgeCount === 0}
+              counter={badgeCount}
+              title={t`Badges earned`}
+              onPress={openBadges}
+            />
+            <View style={styles.divider} />
+            <DashboardCounter
+              testID="counter-quests"
+              fetching={loading && questCount === 0}
+              counter={questCount}
+              title={t`Quests`}
+              onPress={openQuests}
+            />
+          </View>
+          <View style={styles.scan}>
+            <Button variant="primary" size="normal" label={t`Scan Code`} onClick={openClaimBadge} />
+          </View>
+          {/* The strips end with room for the banners, so each item can be scrolled clear of them. */}
+          <View style={[styles.strips, { paddingBottom: STRIPS_END + bottomInset }]}>
+            <DashboardBadges
+              title={t`Recent quests`}
+              items={questItems}
+              seeAllPress={openQuests}
+              fetching={loading && questItems.length === 0}
+              empty={loading ? false : failed ? t`Network request failed` : t`No quests yet`}
+            />
+            <DashboardBadges
+              title={t`Recent badges`}
+              items={badgeItems}
+              seeAllPress={openBadges}
+              fetching={loading && badgeItems.length === 0}
+              empty={loading ? false : failed ? t`Network request failed` : t`No badges yet`}
+            />
+          </View>
+        </ScrollView>
+      )}
+    </BannerHost>
   );
 }
 
@@ -119,5 +129,5 @@ const styles = StyleSheet.create({
   counters: { flexDirection: 'row', height: 100 },
   divider: { width: 1, backgroundColor: theme.colors.delimiter },
   scan: { alignItems: 'center', paddingVertical: 20 },
-  strips: { backgroundColor: theme.colors.secondaryBackground, paddingBottom: 20 },
+  strips: { backgroundColor: theme.colors.secondaryBackground },
 });

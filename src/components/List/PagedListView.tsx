@@ -2,8 +2,10 @@ import {
   createElement,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -24,6 +26,7 @@ import {
 
 import { t } from '../../i18n';
 import Spinner from '../Spinner';
+import { StickyPageContext } from '../Tabs/stickyPage';
 import EmptyState from './EmptyState';
 
 export { EmptyState };
@@ -128,6 +131,9 @@ export default function PagedListView<T extends ListEntry>(props: PagedListViewP
   } = props;
   const { height: windowHeight } = useWindowDimensions();
   const listHeight = height ?? windowHeight;
+  // A list that is one pane of a scrolling page is as long as its rows: a window's height of it
+  // would scroll the page into blank.
+  const inPage = useContext(StickyPageContext) !== null;
   const [refreshing, setRefreshing] = useState(false);
 
   const metrics = useRef({ offset: 0, visible: 0, content: -1 });
@@ -143,7 +149,23 @@ export default function PagedListView<T extends ListEntry>(props: PagedListViewP
     draw.current = renderRow as RenderRow;
   });
 
-  const renderItem = useCallback(({ item }: { item: T }) => <Row item={item} draw={draw} extra={extraData} />, [extraData]);
+  // In a grid each cell keeps its share of the row, so a row left short keeps its cells in their
+  // columns; the share is a row, so a cell's `flex: 1` still fills it across.
+  const cellStyle = useMemo<ViewStyle | null>(
+    () => (itemsPerRow > 1 ? { width: `${100 / itemsPerRow}%`, flexDirection: 'row' } : null),
+    [itemsPerRow],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: T }) =>
+      cellStyle ? (
+        <View style={cellStyle}>
+          <Row item={item} draw={draw} extra={extraData} />
+        </View>
+      ) : (
+        <Row item={item} draw={draw} extra={extraData} />
+      ),
+    [extraData, cellStyle],
+  );
 
   useEffect(() => {
     if (loading) return;
@@ -228,13 +250,15 @@ export default function PagedListView<T extends ListEntry>(props: PagedListViewP
 
   return (
     <View
-      style={[styles.container, fullHeight ? null : { minHeight: windowHeight }, style]}
+      style={[styles.container, fullHeight || inPage ? null : { minHeight: windowHeight }, style]}
       accessibilityElementsHidden={!isSceneActive}
       importantForAccessibility={isSceneActive ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!isSceneActive}
     >
       <FlatList<T>
-        key={`columns-${itemsPerRow}`}
+        // Drawn anew once rows arrive: a list that first measured itself empty draws the rows past
+        // its first screenful only when the browser is idle, which a busy page may never be.
+        key={`columns-${itemsPerRow}-${list.length > 0 ? 'rows' : 'empty'}`}
         keyExtractor={keyOf}
         initialNumToRender={INITIAL_ROWS}
         removeClippedSubviews={false}

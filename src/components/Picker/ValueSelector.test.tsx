@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import i18n from '../../i18n';
 import { ValueSelector, type Option } from './ValueSelector';
 
 beforeAll(() => i18n());
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const countries: Option[] = [
   { id: 'lv', name: 'Latvia' },
@@ -68,19 +71,32 @@ test('a custom filter decides what a query keeps', async () => {
 describe('opening on the choice', () => {
   const many: Option[] = Array.from({ length: 200 }, (_, i) => ({ id: `o${i + 1}`, name: `Option ${i + 1}` }));
   const list = () => screen.getByTestId('value-selector-list');
+  // The list shows ten rows.
+  const layOut = () => fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 520 } } });
 
-  test('with the 100th of 200 chosen, the list starts at that row', async () => {
-    await setup({ options: many, value: 'o100' }).view;
-    expect(list().props.initialScrollIndex).toBe(99);
-    expect(list().props.getItemLayout(many, 99)).toEqual({ length: 52, offset: 52 * 99, index: 99 });
-    expect(screen.getByText('Option 100')).toBeTruthy();
-    expect(screen.queryByText('Option 1')).toBeNull();
+  test.each([
+    { name: 'the 100th of 200: that row at the top', options: many, value: 'o100', offset: 52 * 99 },
+    { name: 'the 199th of 200: only as far as the last row', options: many, value: 'o199', offset: 52 * 200 - 520 },
+    { name: 'the second of four, too few to scroll: not scrolled', options: countries, value: 'md', offset: null },
+    { name: 'a value not among the options: not scrolled', options: many, value: 'gone', offset: null },
+  ])('$name', async ({ options, value, offset }) => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    await setup({ options, value }).view;
+    // Every row from the first is drawn: the rows above the choice can be scrolled to.
+    expect(screen.getByText(options[0].name)).toBeTruthy();
+    await layOut();
+    await layOut();
+    if (offset === null) expect(scrollToOffset).not.toHaveBeenCalled();
+    else expect(scrollToOffset.mock.calls).toEqual([[{ offset, animated: false }]]);
+    expect(list().props.getItemLayout(options, 99)).toEqual({ length: 52, offset: 52 * 99, index: 99 });
   });
 
-  test('a value not among the options starts at the top, nothing highlighted', async () => {
-    await setup({ options: many, value: 'gone' }).view;
-    expect(list().props.initialScrollIndex).toBeUndefined();
-    expect(screen.getByText('Option 1')).toBeTruthy();
+  test('after a search the list is not scrolled to the choice', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    await setup({ options: many, value: 'o100' }).view;
+    await search('Option 1');
+    await layOut();
+    expect(scrollToOffset).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
 import theme from '../../theme';
 import NoResults from '../List/NoResults';
@@ -57,6 +57,22 @@ export function ValueSelector<T extends Option = Option>({
   const shown = useMemo(() => shownOptions(all, searched ?? '', filter), [all, searched, filter]);
   // Opened on the current choice; once a search has been typed, from the top.
   const chosenIndex = searched === null && value != null ? shown.findIndex((option) => option.id === value) : -1;
+  const listRef = useRef<FlatList<T>>(null);
+  const placed = useRef(false);
+
+  // Scrolled to the choice once the list's height is known, and only as far as the rows reach: a
+  // list that starts at a row it cannot scroll to never draws the rows above it.
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (placed.current) return;
+      placed.current = true;
+      if (chosenIndex <= 0) return;
+      const end = Math.max(0, shown.length * ROW_HEIGHT - event.nativeEvent.layout.height);
+      const offset = Math.min(chosenIndex * ROW_HEIGHT, end);
+      if (offset > 0) listRef.current?.scrollToOffset({ offset, animated: false });
+    },
+    [chosenIndex, shown.length],
+  );
 
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => (
@@ -79,12 +95,13 @@ export function ValueSelector<T extends Option = Option>({
         <SearchInput value="" onChangeText={setSearched} />
       </View>
       <FlatList
+        ref={listRef}
         testID="value-selector-list"
         data={shown}
         keyExtractor={(option) => option.id}
         renderItem={renderItem}
         getItemLayout={rowLayout}
-        initialScrollIndex={chosenIndex > 0 ? chosenIndex : undefined}
+        onLayout={onListLayout}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={shown.length === 0 ? <NoResults q={searched ?? ''} withImage={false} /> : null}
       />

@@ -5,7 +5,7 @@ import { t } from '../../i18n';
 import { useSceneAccessibilityProps } from '../../navigation/sceneAccessibility';
 import theme from '../../theme';
 import { AskReviewBannerView } from '../BannerView/AskReviewBannerView';
-import { BannerStack } from '../BannerView/BannerView';
+import { BannerHost } from '../BannerView/BannerView';
 import { ConfirmEmailBannerView } from '../BannerView/ConfirmEmailBannerView';
 import StickyTabsLayout from '../Tabs/StickyTabsLayout';
 import { Content, Selector, type TabRecord } from '../Tabs/Tabs';
@@ -39,32 +39,40 @@ export default function MyProfileBadgesTabView({ me, tab, onTabChange, onOpenSet
   const tabs = useMemo(() => profileTabs(tab), [tab]);
   return (
     <View style={styles.screen} {...accessibility}>
-      <StickyTabsLayout
-        before={
-          <Pressable style={styles.picture} onPress={onOpenSettings} accessibilityRole="button" accessibilityLabel={t`Settings`} testID="profile-picture">
-            <CircleThumb src={me.picture} size={100} borderWidth={8} />
-          </Pressable>
+      <BannerHost
+        banners={
+          <>
+            <AskReviewBannerView />
+            <ConfirmEmailBannerView />
+          </>
         }
-        sticky={
-          <View style={styles.sticky}>
-            <Pressable onPress={onOpenSettings} accessibilityRole="button">
-              <Text style={styles.name} numberOfLines={2}>
-                {me.displayName}
-              </Text>
-            </Pressable>
-            <Selector tabs={tabs} onChange={onTabChange} />
-          </View>
-        }
-        after={
-          <View style={styles.pane}>
-            <Content tabs={tabs} />
-          </View>
-        }
-      />
-      <BannerStack>
-        <AskReviewBannerView />
-        <ConfirmEmailBannerView />
-      </BannerStack>
+      >
+        {(bottomInset) => (
+          <StickyTabsLayout
+            contentContainerStyle={{ paddingBottom: bottomInset }}
+            before={
+              <Pressable style={styles.picture} onPress={onOpenSettings} accessibilityRole="button" accessibilityLabel={t`Settings`} testID="profile-picture">
+                <CircleThumb src={me.picture} size={100} borderWidth={8} />
+              </Pressable>
+            }
+            sticky={
+              <View style={styles.sticky}>
+                <Pressable onPress={onOpenSettings} accessibilityRole="button">
+                  <Text style={styles.name} numberOfLines={2}>
+                    {me.displayName}
+                  </Text>
+                </Pressable>
+                <Selector tabs={tabs} onChange={onTabChange} />
+              </View>
+            }
+            after={
+              <View style={styles.pane}>
+                <Content tabs={tabs} />
+              </View>
+            }
+          />
+        )}
+      </BannerHost>
     </View>
   );
 }

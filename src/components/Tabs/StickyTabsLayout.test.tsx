@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { DeviceEventEmitter, Platform, SectionList, Text } from 'react-native';
 
 import type { StickyRows } from './StickyTabsLayout';
 import StickyTabsLayout, { ViewContext } from './StickyTabsLayoutIndex';
+import { Content, Selector } from './Tabs';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -112,4 +113,100 @@ test('rows under the bar are drawn by the page itself, only those near the view;
   expect(drawn).toBeLessThan(50);
   await fireEvent(screen.getByText('Row r0'), 'endReached');
   expect(onEndReached).toHaveBeenCalled();
+});
+
+describe('a tab switch', () => {
+  // A cover 150 high above the bar, in a window showing 600 of the page.
+  function TwoPanes() {
+    const [tab, setTab] = useState('long');
+    const tabs = ['long', 'short'].map((key) => ({ key, title: key, enabled: true, active: key === tab, content: () => <Text>{`${key} pane`}</Text> }));
+    return <StickyTabsLayout testID="page" before={<Text>Cover</Text>} sticky={<Selector tabs={tabs} onChange={setTab} />} after={<Content tabs={tabs} />} />;
+  }
+
+  async function scrolledTo(offset: number) {
+    const scrollTo = jest.fn();
+    jest
+      .spyOn(SectionList.prototype, 'getScrollResponder')
+      .mockReturnValue({ scrollTo } as unknown as ReturnType<SectionList['getScrollResponder']>);
+    await render(<TwoPanes />);
+    const list = screen.getByTestId('page');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    await fireEvent(screen.getByText('Cover'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 150 } } });
+    await fireEvent(list, 'contentSizeChange', 390, 3000);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 600 },
+        zoomScale: 1,
+      },
+    });
+    return { scrollTo, resize: (height: number) => fireEvent(list, 'contentSizeChange', 390, height) };
+  }
+
+  test.each([
+    { name: 'to a pane too short for the offset: its top under the bar', offset: 2000, sizes: [1000], to: 150 },
+    { name: 'to a pane that cannot reach the bar: as far as it goes', offset: 2000, sizes: [700], to: 100 },
+    { name: 'to a pane tall enough: the offset is kept', offset: 900, sizes: [1600], to: null },
+    { name: 'a size of the old pane coming in first: the new one still counts', offset: 2000, sizes: [3000, 1000], to: 150 },
+  ])('$name', async ({ offset, sizes, to }) => {
+    const { scrollTo, resize } = await scrolledTo(offset);
+    await fireEvent.press(screen.getByText('short'));
+    expect(screen.getByText('short pane')).toBeTruthy();
+    for (const size of sizes) await resize(size);
+    if (to === null) expect(scrollTo).not.toHaveBeenCalled();
+    else expect(scrollTo.mock.calls).toEqual([[{ x: 0, y: to, animated: false }]]);
+    // Once placed, the pane may grow as it loads, and stays where it is.
+    await resize(sizes[sizes.length - 1] + 400);
+    expect(scrollTo).toHaveBeenCalledTimes(to === null ? 0 : 1);
+  });
+
+  test('a shrink a while after the switch is no longer the switch: the offset is kept', async () => {
+    const { scrollTo, resize } = await scrolledTo(2000);
+    await fireEvent.press(screen.getByText('short'));
+    await resize(3000);
+    await act(() => jest.advanceTimersByTime(1500));
+    await resize(1000);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  test('a pane that shrinks without a switch, or a press on the active tab, keeps the offset', async () => {
+    const { scrollTo, resize } = await scrolledTo(2000);
+    await resize(1000);
+    await fireEvent.press(screen.getByText('long'));
+    await resize(900);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  test('rows of the page giving way to a pane count as a switch', async () => {
+    const scrollTo = jest.fn();
+    jest
+      .spyOn(SectionList.prototype, 'getScrollResponder')
+      .mockReturnValue({ scrollTo } as unknown as ReturnType<SectionList['getScrollResponder']>);
+    const rows: StickyRows<{ id: string }> = { data: [{ id: 'a' }], keyOf: (row) => row.id, renderRow: (row) => <Text>{`Row ${row.id}`}</Text> };
+    function RowsThenPane() {
+      const [tab, setTab] = useState('rows');
+      const tabs = ['rows', 'pane'].map((key) => ({ key, title: key, enabled: true, active: key === tab, content: () => <Text>{`${key} pane`}</Text> }));
+      const inRows = tab === 'rows';
+      return (
+        <StickyTabsLayout
+          testID="page"
+          before={<Text>Cover</Text>}
+          sticky={<Selector tabs={tabs} onChange={setTab} />}
+          after={inRows ? null : <Content tabs={tabs} />}
+          rows={inRows ? rows : undefined}
+        />
+      );
+    }
+    await render(<RowsThenPane />);
+    const list = screen.getByTestId('page');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    await fireEvent(screen.getByText('Cover'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 150 } } });
+    await fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y: 2000 }, contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 600 }, zoomScale: 1 },
+    });
+    await fireEvent.press(screen.getByText('pane'));
+    await fireEvent(list, 'contentSizeChange', 390, 1000);
+    expect(scrollTo.mock.calls).toEqual([[{ x: 0, y: 150, animated: false }]]);
+  });
 });

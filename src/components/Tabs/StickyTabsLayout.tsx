@@ -1,15 +1,20 @@
-import { createContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Keyboard,
   Platform,
   SectionList,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type SectionListProps,
   type SectionListRenderItemInfo,
+  type ViewStyle,
 } from 'react-native';
 
 import theme from '../../theme';
+import { StickyPageContext, type StickyPage } from './stickyPage';
 
 export interface ScrollTarget {
   x: number;
@@ -82,6 +87,8 @@ const FOOTER_WITH_KEYBOARD = 20;
 const TOGGLE_DELAY_MS = 100;
 const SCROLL_TO_END_DELAY_MS = 150;
 const END_MARKER = 'end';
+// How long after a tab switch the new pane's size may still change it: it may load, or grow.
+const SWITCH_SETTLES_MS = 1000;
 
 const keyByPosition = (_item: ReactNode, index: number) => String(index);
 // A row of `rows` in the page's data: told apart from the single items by its wrapper.
@@ -99,9 +106,16 @@ export default function StickyTabsLayout({
   onKeyboardToggle = ignore,
   bottom: _bottom,
   scrollTo: _scrollTo,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
   ...handedOn
 }: StickyTabsLayoutProps) {
   const listRef = useRef<PageList>(null);
+  // Where the page stands, how much it shows, and where the sticky part begins.
+  const metrics = useRef({ offset: 0, visible: 0, stickyTop: 0 });
+  // The offset the page stood at when its pane showed another tab, and when that was.
+  const switchedAt = useRef<{ offset: number; at: number } | null>(null);
   const [context, setContext] = useState<ViewContextValue>(notReady);
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
@@ -151,6 +165,50 @@ export default function StickyTabsLayout({
     };
   }, []);
 
+  const stickyPage = useMemo<StickyPage>(
+    () => ({
+      onPaneSwitch: () => {
+        switchedAt.current = { offset: metrics.current.offset, at: Date.now() };
+      },
+    }),
+    [],
+  );
+  // Rows in place of a pane, or a pane in place of rows, is a tab switch too.
+  const showsRows = rows !== undefined;
+  const showedRows = useRef(showsRows);
+  useLayoutEffect(() => {
+    if (showedRows.current === showsRows) return;
+    showedRows.current = showsRows;
+    stickyPage.onPaneSwitch();
+  }, [showsRows, stickyPage]);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    metrics.current.offset = event.nativeEvent.contentOffset.y;
+    onScroll?.(event);
+  };
+  const handleLayout = (event: LayoutChangeEvent) => {
+    metrics.current.visible = event.nativeEvent.layout.height;
+    onLayout?.(event);
+  };
+  const handleContentSizeChange = (width: number, height: number) => {
+    const switched = switchedAt.current;
+    if (switched && Date.now() - switched.at > SWITCH_SETTLES_MS) switchedAt.current = null;
+    else if (switched) {
+      const { visible, stickyTop } = metrics.current;
+      const end = Math.max(0, height - visible);
+      // A pane too short for the old offset would show only its end: start it under the tab bar.
+      // Sizes measured before the switch may still come in first, so the check waits for the new pane.
+      if (switched.offset > end) {
+        switchedAt.current = null;
+        listRef.current?.getScrollResponder()?.scrollTo({ x: 0, y: Math.min(stickyTop, end), animated: false });
+      }
+    }
+    onContentSizeChange?.(width, height);
+  };
+  const onBeforeLayout = (event: LayoutChangeEvent) => {
+    metrics.current.stickyTop = event.nativeEvent.layout.height;
+  };
+
   const rowData = rows?.data;
   const rowItems = useMemo(() => (rowData ? rowData.map((row): PageRow => ({ row })) : []), [rowData]);
   const sections: PageSection[] = [
@@ -161,6 +219,7 @@ export default function StickyTabsLayout({
 
   const renderItem = ({ item, section }: SectionListRenderItemInfo<ReactNode, PageSection>) => {
     if (section.key === 'end') return <View testID="stickyTabsEnd" />;
+    if (section.key === 'before') return <View onLayout={onBeforeLayout}>{item}</View>;
     if (rows && isRow(item)) return rows.renderRow(item.row as never);
     return <>{item}</>;
   };
@@ -171,28 +230,38 @@ export default function StickyTabsLayout({
 
   return (
     <ViewContext.Provider value={context}>
-      <View style={styles.container}>
-        <SectionList<ReactNode, PageSection>
-          ref={listRef}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="always"
-          {...handedOn}
-          stickySectionHeadersEnabled
-          sections={sections}
-          keyExtractor={keyExtractor}
-          renderItem={renderItem}
-          onEndReached={rows?.onEndReached}
-          onEndReachedThreshold={rows?.onEndReached ? 2 : undefined}
-          renderSectionHeader={({ section }) => (section.key === 'after' ? sticky : null)}
-          ListFooterComponent={<View testID="stickyTabsFooter" style={[styles.footer, { height: footerHeight }]} />}
-        />
-        {Platform.OS === 'ios' ? <View testID="keyboardSpacer" style={{ height: keyboardHeight }} /> : null}
-      </View>
+      <StickyPageContext.Provider value={stickyPage}>
+        <View style={styles.container}>
+          <SectionList<ReactNode, PageSection>
+            ref={listRef}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="always"
+            scrollEventThrottle={16}
+            {...handedOn}
+            onScroll={handleScroll}
+            onLayout={handleLayout}
+            onContentSizeChange={handleContentSizeChange}
+            style={[styles.page, handedOn.style]}
+            stickySectionHeadersEnabled
+            sections={sections}
+            keyExtractor={keyExtractor}
+            renderItem={renderItem}
+            onEndReached={rows?.onEndReached}
+            onEndReachedThreshold={rows?.onEndReached ? 2 : undefined}
+            renderSectionHeader={({ section }) => (section.key === 'after' ? sticky : null)}
+            ListFooterComponent={<View testID="stickyTabsFooter" style={[styles.footer, { height: footerHeight }]} />}
+          />
+          {Platform.OS === 'ios' ? <View testID="keyboardSpacer" style={{ height: keyboardHeight }} /> : null}
+        </View>
+      </StickyPageContext.Provider>
     </ViewContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
+  // Browsers keep a node in view while the content above it changes height; a pane that loads
+  // would then drag the page down to its end. The phones keep the offset, and so does the page.
+  page: (Platform.OS === 'web' ? { overflowAnchor: 'none' } : {}) as ViewStyle,
   footer: { backgroundColor: theme.colors.secondaryBackground },
 });

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import theme from '../../theme';
+import { StickyPageContext } from './stickyPage';
 
 export interface TabRecord {
   key: string;
@@ -48,6 +49,16 @@ export interface ContentProps {
 /** The pane of the first tab that is both enabled and active; nothing without one. */
 export function Content({ tabs, style }: ContentProps) {
   const shown = tabs.find((tab) => tab.enabled && tab.active);
+  const page = useContext(StickyPageContext);
+  const shownKey = shown?.key ?? null;
+  // Before the page's scroll offset is clamped to the new pane, so the page can tell where it stood.
+  // A pane drawn anew (in place of rows of the page) is a switch as well.
+  const lastKey = useRef<string | null | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (lastKey.current === shownKey) return;
+    lastKey.current = shownKey;
+    page?.onPaneSwitch();
+  }, [shownKey, page]);
   if (!shown) return null;
   return <View style={[styles.pane, style]}>{shown.content()}</View>;
 }
@@ -69,5 +80,5 @@ const styles = StyleSheet.create({
   title: { ...theme.fonts.font13A1, color: theme.colors.secondaryText, textAlign: 'center' },
   activeTitle: { color: theme.colors.primary },
   // 200 of empty space follows every pane inside a page.
-  pane: { paddingBottom: 1000, marginBottom: -800 },
+  pane: { paddingBottom: 200 },
 });
