@@ -56,6 +56,8 @@ export default function Button({
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      // Named by its label alone: the spinner of a busy button has a name of its own.
+      accessibilityLabel={label}
       aria-disabled={disabled}
       aria-busy={busy}
       activeOpacity={0.7}

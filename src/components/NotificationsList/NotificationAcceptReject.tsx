@@ -35,7 +35,7 @@ export default function NotificationAcceptReject({ item }: { item: AnswerableNot
   const [accept] = useMutation(AcceptMutationDocument);
   const [reject] = useMutation(RejectMutationDocument);
   if (!permissionAllowed(item.perms, 'handle')) return null;
-  if (busy) return <ActivityIndicator testID="notification-busy" size="small" color="#FFFFFF" style={styles.busy} />;
+  if (busy) return <ActivityIndicator testID="notification-busy" accessibilityLabel={t`Please wait while loading...`} size="small" color="#FFFFFF" style={styles.busy} />;
   const run = (mutate: typeof accept | typeof reject) => () => {
     setBusy(true);
     mutate({ variables: { id: item.id } })

@@ -23,6 +23,7 @@ export default function OrganisationListItem({ item, onOpen }: OrganisationListI
       style={styles.cell}
       disabled={!permissionAllowed(item.perms, 'view')}
       onPress={() => onOpen(item.id)}
+      accessibilityRole="button"
       accessibilityLabel={name}
       testID={`organisation-cell-${item.id}`}
     >

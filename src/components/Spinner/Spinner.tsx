@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { t } from '../../i18n';
 import theme from '../../theme';
 
 export type SpinnerSize = 'small' | 'normal' | 'large';
@@ -46,6 +47,7 @@ export default function Spinner({ dark = false, size = 'small', opacity = 0.3, s
     <Animated.View
       testID="spinner"
       accessibilityRole="progressbar"
+      accessibilityLabel={t`Please wait while loading...`}
       style={[
         styles.ring,
         dark ? styles.dark : styles.light,
