@@ -1,7 +1,7 @@
 import axe from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectScene, test, type Sandbox } from './fixtures';
+import { expect, expectScene, receivePush, test, type Sandbox } from './fixtures';
 import { openBell, pressSheetOption, sheetOption, startSignedIn } from './session';
 
 // Every screen a user reaches, walked to as the user would, checked by axe-core: no serious or
@@ -46,6 +46,10 @@ interface Stop {
   as: Account;
   /** New addresses are offered registration by password and the terms box. */
   register?: boolean;
+  /** Ada's second address left unconfirmed, so its banner shows. */
+  banners?: boolean;
+  /** The network is cut: the browser logs each request it cannot send. */
+  offline?: boolean;
   /** From the first screen of the account (the dashboard, or the welcome screen signed out). */
   walk: (page: Page) => Promise<void>;
 }
@@ -130,6 +134,30 @@ async function toQuest(page: Page) {
   await pane(page, 'Quests');
   await shown(page.getByText('Bird Watcher', { exact: true })).click();
   await expectScene(page, 'badgesTab_badgeClass');
+}
+
+async function toSettingsRow(page: Page, label: string) {
+  await toSettings(page);
+  await shown(page.getByRole('button').filter({ has: page.getByText(label, { exact: true }) })).first().click();
+}
+
+async function toPushedPost(page: Page) {
+  const ts = String(Date.parse('2024-05-02T10:00:00Z'));
+  await receivePush(
+    page,
+    { 'info.openName': 'message', 'info.openPath': 'msg-1', 'info.openTopic': 'topic-forest', 'info.openTopicMessageTs': ts },
+    { opened: true },
+  );
+  await expectScene(page, 'messageView');
+  await expect(shown(page.getByText('Hi all, I am Ada and I will map the oak trees.'))).toBeVisible();
+}
+
+async function toOrganisationPane(page: Page, pane: string) {
+  await toTab.organisations(page);
+  await shown(page.getByPlaceholder('Filter')).fill('Greenwood Nature School');
+  await shown(page.getByLabel('Greenwood Nature School', { exact: true })).click();
+  await expectScene(page, 'orgTab_organisationView');
+  await shown(page.getByRole('tab', { name: pane, exact: true })).click();
 }
 
 async function toIssuedBadge(page: Page) {
@@ -470,6 +498,101 @@ const stops: Stop[] = [
     },
   },
 
+  { screen: 'dashboardView with the banner', as: 'ada', banners: true, walk: async () => {} },
+  { screen: 'profileView with both banners', as: 'ada', banners: true, walk: toTab.profile },
+  { screen: 'organisationView, people', as: 'ada', walk: (page) => toOrganisationPane(page, '13 people') },
+  { screen: 'organisationView, branches', as: 'ada', walk: (page) => toOrganisationPane(page, '2 branches') },
+  {
+    screen: 'projectView of a playlist',
+    as: 'ada',
+    walk: async (page) => {
+      await toActivity(page, 'project-makers');
+      await expect(shown(page.getByText('Activities to complete'))).toBeVisible();
+    },
+  },
+  {
+    screen: 'search without results',
+    as: 'ada',
+    walk: async (page) => {
+      await toTab.activities(page);
+      await shown(page.getByTestId('search-field-button')).click();
+      await expectScene(page, 'projectsTab_search');
+      await shown(page.getByPlaceholder('Search')).fill('zzz');
+      await expect(shown(page.getByText('No results found'))).toBeVisible();
+    },
+  },
+  {
+    screen: 'claimBadge, a code that is not valid',
+    as: 'ada',
+    walk: async (page) => {
+      await button(page, 'Scan code');
+      await pane(page, 'Claim code');
+      const field = page.getByPlaceholder('Enter badge code');
+      await field.fill('USED');
+      await field.press('Enter');
+      await expect(page.getByTestId('feedback-popup')).toContainText('Code is not valid');
+    },
+  },
+  {
+    screen: 'attachmentPreview',
+    as: 'ada',
+    walk: async (page) => {
+      await toQuest(page);
+      const task = page.getByTestId('criterion-crit-bird-2');
+      const chooser = page.waitForEvent('filechooser');
+      await task.getByText('Add file').click();
+      await pressSheetOption(sheetOption(page, 'Choose from library'));
+      await (await chooser).setFiles({ name: 'song.png', mimeType: 'image/png', buffer: PNG });
+      await task.getByRole('button', { name: 'song.png' }).click();
+      await expectScene(page, 'attachmentPreview');
+    },
+  },
+  {
+    screen: 'valuePicker, birthday',
+    as: 'ada',
+    walk: async (page) => {
+      await toSettingsRow(page, 'Birthday');
+      await expectScene(page, 'badgesTab_valuePicker');
+      await expect(shown(page.getByTestId('date-spinner'))).toBeVisible();
+    },
+  },
+  {
+    screen: 'valueSelector, country',
+    as: 'ada',
+    walk: async (page) => {
+      await toSettingsRow(page, 'Country');
+      await expect(shown(page.getByText('Change country'))).toBeVisible();
+    },
+  },
+  {
+    screen: 'valueSelector, language',
+    as: 'ada',
+    walk: async (page) => {
+      await toSettingsRow(page, 'Language');
+      await expect(shown(page.getByText('Change language'))).toBeVisible();
+    },
+  },
+  { screen: 'messageView from a push', as: 'ada', walk: toPushedPost },
+  {
+    screen: 'messageUpdate',
+    as: 'ada',
+    walk: async (page) => {
+      await toPushedPost(page);
+      await shown(page.getByText('Hi all, I am Ada and I will map the oak trees.')).click();
+      await pressSheetOption(sheetOption(page, 'Update message'));
+      await expectScene(page, 'messageUpdate');
+    },
+  },
+  {
+    screen: 'OfflineView',
+    as: 'ada',
+    offline: true,
+    walk: async (page) => {
+      await page.context().setOffline(true);
+      await expect(page.getByTestId('offline-view')).toBeVisible();
+    },
+  },
+
   { screen: 'dashboardView (collector)', as: 'collector', walk: async () => {} },
   { screen: 'profileView, badges (collector)', as: 'collector', walk: toTab.profile },
   {
@@ -509,28 +632,32 @@ async function registerNew(page: Page) {
   await expectScene(page, 'dashboardView');
 }
 
-async function start(page: Page, sandbox: Sandbox, as: Account) {
+async function start(page: Page, sandbox: Sandbox, as: Account, banners = false) {
   if (as === 'new') {
     await page.goto('/');
     await expectScene(page, 'welcome');
     return;
   }
   // Ada's second address confirmed, so no banner floats over the screens.
-  if (as === 'ada') await sandbox.request.post('/__verifyEmail', { data: { email: 'ada.work@example.org' } });
+  if (as === 'ada' && !banners) await sandbox.request.post('/__verifyEmail', { data: { email: 'ada.work@example.org' } });
   await startSignedIn(page, sandbox, `${as}@example.org`);
 }
 
 test.describe('every screen, checked by axe-core', () => {
   for (const stop of stops) {
-    test(`${stop.screen} as ${stop.as}`, async ({ page, sandbox }) => {
-      if (stop.register) await sandbox.switchOn('newAccountMethods', ['register', 'google']);
-      await start(page, sandbox, stop.as);
-      await stop.walk(page);
-      // The screen has settled: its pictures and lists are drawn.
-      await page.waitForLoadState('networkidle');
-      const { faults, contrast } = await audit(page);
-      console.log(`colour contrast: | ${stop.screen} | ${stop.as} | ${contrast} |`);
-      expect(faults).toEqual([]);
+    test.describe(() => {
+      if (stop.offline) test.use({ expectedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED|WebSocket connection to .* failed/] });
+
+      test(`${stop.screen} as ${stop.as}`, async ({ page, sandbox }) => {
+        if (stop.register) await sandbox.switchOn('newAccountMethods', ['register', 'google']);
+        await start(page, sandbox, stop.as, stop.banners);
+        await stop.walk(page);
+        // The screen has settled: its pictures and lists are drawn.
+        if (!stop.offline) await page.waitForLoadState('networkidle');
+        const { faults, contrast } = await audit(page);
+        console.log(`colour contrast: | ${stop.screen} | ${stop.as} | ${contrast} |`);
+        expect(faults).toEqual([]);
+      });
     });
   }
 });
