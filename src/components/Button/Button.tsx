@@ -56,8 +56,6 @@ export default function Button({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      // Named by its label alone: the spinner of a busy button has a name of its own.
-      accessibilityLabel={label}
       aria-disabled={disabled}
       aria-busy={busy}
       activeOpacity={0.7}
@@ -73,7 +71,7 @@ export default function Button({
     >
       <View style={styles.leftSlot} pointerEvents="none">
         <View style={large ? styles.leftBoxLarge : styles.leftBoxNormal}>
-          {busy ? <Spinner size={size} /> : icon ? <ButtonIcon content={icon} size={size} /> : null}
+          {busy ? <Spinner size={size} decorative /> : icon ? <ButtonIcon content={icon} size={size} /> : null}
         </View>
       </View>
       <Text

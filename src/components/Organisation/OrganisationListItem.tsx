@@ -23,7 +23,6 @@ export default function OrganisationListItem({ item, onOpen }: OrganisationListI
       style={styles.cell}
       disabled={!permissionAllowed(item.perms, 'view')}
       onPress={() => onOpen(item.id)}
-      accessibilityRole="button"
       accessibilityLabel={name}
       testID={`organisation-cell-${item.id}`}
     >

@@ -67,8 +67,9 @@ export default function SearchResultItem({ item }: { item: SearchHit }) {
       style={styles.row}
       onPress={onPress}
       disabled={!suffix}
-      accessibilityRole="button"
-      accessibilityLabel={item.title ?? ''}
+      // A hit whose entity is gone opens nothing: its texts are read as they are.
+      accessibilityRole={suffix ? 'button' : undefined}
+      accessibilityLabel={suffix ? (item.title ?? '') : undefined}
       testID={`search-hit-${item.id}`}
     >
       <View style={styles.pictureBox}>
