@@ -146,7 +146,7 @@ test('filters: a category and a tag, the live count, clear all, apply, reopen, c
 
   // Reopened, the choice is there; a change closed by the glyph is dropped.
   await page.getByText('Filter applied: 6 results found').click();
-  await expect(page.getByRole('button', { name: /^Sport/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: /^Sport/ })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: /^Nature/ }).click();
   await page.getByTestId('activity-filter-close').click();
   await expectScene(page, 'projectsView');

@@ -92,20 +92,24 @@ test.describe('at pixel ratio 2', () => {
   });
 });
 
-test('a focused text field draws no focus ring', async ({ page }) => {
+test('a focused text field draws no browser ring but an underline in the accent colour', async ({ page }) => {
   await toEmailEntry(page);
-  const outline = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).outlineStyle);
+  const look = (locator: Locator) =>
+    locator.evaluate((element) => ({ outline: getComputedStyle(element).outlineStyle, shadow: getComputedStyle(element).boxShadow }));
+  // The theme's accent is the splash colour.
+  const UNDERLINED = { outline: 'none', shadow: `${SPLASH_COLOUR} 0px -2px 0px 0px inset` };
   await field(page).focus();
   await expect(field(page)).toBeFocused();
-  expect(await outline(field(page))).toBe('none');
+  expect(await look(field(page))).toEqual(UNDERLINED);
 
   await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
   await shown(page.getByRole('button', { name: 'Language', exact: true })).click();
   await expectScene(page, 'languageSwitcher');
   const search = shown(page.getByPlaceholder('Search'));
+  expect((await look(search)).shadow).toBe('none');
   await search.focus();
   await expect(search).toBeFocused();
-  expect(await outline(search)).toBe('none');
+  expect(await look(search)).toEqual(UNDERLINED);
 });
 
 test.describe('what a screen reader is told', () => {

@@ -10,6 +10,7 @@ import type { NotificationData } from './actions/types';
 import { osEvents } from './platform/osEvents';
 import { bindBrowserHistory } from './platform/osEvents/browserHistory';
 import { ToastHost } from './platform/toast/ToastHost';
+import { installLinkKeys } from './platform/linkKeys';
 import Scenes from './scenes';
 import { goBack, navigationRef } from './navigation/navigation';
 import MenuSheetProvider from './uiUtils/MenuSheetProvider';
@@ -79,6 +80,7 @@ export default function AppRoot({ data, appStore }: AppRootProps) {
   // The last back handler registered is asked first, and the router registers its own when the
   // scenes mount, which waits for the fonts: ours goes in again after that, to stay ahead of it.
   useEffect(() => installBackHandler(app), [app, fontsReady]);
+  useEffect(() => installLinkKeys(), []);
   useEffect(
     () =>
       bindBrowserHistory({

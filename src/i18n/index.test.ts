@@ -154,3 +154,20 @@ describe('another locale shows its own strings', () => {
     expect(ngettext(msgid`${21} comment`, `${21} comments`, 21)).toBe('21 comments');
   });
 });
+
+describe('wording a reader of the language caught', () => {
+  const form = async (code: 'fi' | 'hy' | 'lv', id: string, index = 0) =>
+    (await catalogLoaders[code]()).translations[''][id].msgstr[index];
+
+  // fi: one badge as the object takes the genitive, as the sibling "requires 1 specified badge" does.
+  test.each([
+    ['fi', 'This badge requires any ${ number } badge from specified', 0, 'Tämä merkki edellyttää minkä tahansa ${ number } merkin määritetyistä'],
+    ['fi', 'This badge requires any ${ number } badge from specified', 1, 'Tämä merkki edellyttää mitä tahansa ${ number } merkkiä määritetyistä'],
+    ['fi', 'This badge requires any ${ number } badge in this project', 0, 'Tämä merkki edellyttää minkä tahansa ${ number } merkin tästä aktiviteetista'],
+    ['fi', 'This badge requires any ${ number } badge in this project', 1, 'Tämä merkki edellyttää mitä tahansa ${ number } merkkiä tästä aktiviteetista'],
+    ['hy', 'Enter your feedback', 0, 'Մուտքագրեք Ձեր հետադարձ կապը'],
+    ['lv', 'Issued by activity staff or QR code scan', 0, 'Nozīmīti piešķir organizators, vai arī to iegūst, noskenējot QR kodu'],
+  ] as const)('%s: %s (form %d)', async (code, id, index, shown) => {
+    expect(await form(code, id, index)).toBe(shown);
+  });
+});

@@ -9,17 +9,21 @@ export interface SceneAccessibilityProps {
   importantForAccessibility: 'auto' | 'no-hide-descendants';
   // The browser build reads only the ARIA form.
   'aria-hidden': boolean;
+  // The browser's Tab key skips a scene left under another only when it is inert.
+  inert: boolean;
 }
 
 const READABLE: SceneAccessibilityProps = {
   accessibilityElementsHidden: false,
   importantForAccessibility: 'auto',
   'aria-hidden': false,
+  inert: false,
 };
 const HIDDEN: SceneAccessibilityProps = {
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,
+  inert: true,
 };
 
 interface WithNavigationState {

@@ -34,13 +34,14 @@ export default function ActivityCard({ item, onOpen, onOpenOrganisation }: Activ
   const organisation = item.organisation;
   return (
     <View style={[styles.card, { width: cardWidth(screenWidth) }]} testID={`activity-card-${item.id}`}>
-      <PressableContainer canOpen={canOpen} onPress={open} accessible accessibilityLabel={item.name ?? ''}>
+      {/* The name under the cover is what the keyboard opens; the cover's texts are read as they are. */}
+      <PressableContainer canOpen={canOpen} onPress={open} focusable={false}>
         <ActivityCover project={item} forCard />
       </PressableContainer>
       <View style={[styles.lower, playlist ? styles.playlist : null]}>
         <View>
           {item.category ? <CategoryChip category={item.category} /> : null}
-          <PressableContainer canOpen={canOpen} onPress={open}>
+          <PressableContainer canOpen={canOpen} onPress={open} accessibilityRole={canOpen ? 'button' : undefined}>
             <Text style={[styles.name, item.category ? styles.nameAfterCategory : null]} numberOfLines={1}>
               {item.name}
             </Text>

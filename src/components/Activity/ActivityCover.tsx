@@ -22,6 +22,7 @@ export default function ActivityCover({ project, forCard = false }: ActivityCove
         <Image
           source={{ uri: toSiteUrl(project.coverPicture, project.site, { variant: 'cover300' }) }}
           contentFit="cover"
+          accessibilityLabel={project.name ?? ''}
           style={[StyleSheet.absoluteFill, corners]}
         />
       ) : null}

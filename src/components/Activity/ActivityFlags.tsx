@@ -34,13 +34,13 @@ export default function ActivityFlags({ project }: { project: ActivityRecord }) 
       ) : null}
       {badges > 0 ? (
         <View style={styles.slot} testID="flag-badges">
-          <Image source={cardBadge} style={StyleSheet.absoluteFill} />
+          <Image source={cardBadge} accessibilityLabel="" style={StyleSheet.absoluteFill} />
           <Text style={styles.badgeCount}>{badges}</Text>
         </View>
       ) : null}
       {!playlist ? (
         <View style={styles.slot} testID={project.type === 'digitalXp' ? 'flag-online' : 'flag-offline'}>
-          <Image source={project.type === 'digitalXp' ? cardOnline : cardOffline} style={styles.picture} />
+          <Image source={project.type === 'digitalXp' ? cardOnline : cardOffline} accessibilityLabel="" style={styles.picture} />
         </View>
       ) : null}
       {playlist || isEvent(project) ? (

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../i18n';
 import theme from '../../theme';
 import IconFont from '../IconFont';
 
@@ -23,6 +24,7 @@ export function tagTypeLabel(type: string | null | undefined): string {
 
 export default function TagChip({ tag, onRemove }: TagChipProps) {
   const label = tagTypeLabel(tag.type);
+  const tagName = tag.name ?? '';
   return (
     <View style={styles.chip}>
       {label ? (
@@ -34,7 +36,7 @@ export default function TagChip({ tag, onRemove }: TagChipProps) {
       {onRemove ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`remove ${tag.name ?? ''}`}
+          accessibilityLabel={t`Remove ${tagName}`}
           testID={`tag-remove-${tag.id}`}
           style={styles.remove}
           onPress={() => onRemove(tag)}

@@ -49,10 +49,10 @@ export function TopBar({ leftAction = null }: { leftAction?: ReactNode }) {
           style={styles.avatar}
           onPress={() => navigate('badgesTab', {})}
           accessibilityRole="button"
-          accessibilityLabel={data?.me?.displayName ?? undefined}
+          accessibilityLabel={data?.me?.displayName || t`My badges`}
           testID="top-bar-avatar"
         >
-          {source ? <Image source={source} style={styles.avatarPicture} /> : null}
+          {source ? <Image source={source} accessibilityLabel="" style={styles.avatarPicture} /> : null}
         </Pressable>
       </View>
     </View>

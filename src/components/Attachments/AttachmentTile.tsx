@@ -24,7 +24,7 @@ export function AttachmentTile({ item, onDownload, onRemove = null, onOpenPrevie
   if (isImage(item.type)) {
     return (
       <View style={[styles.tile, item.dominantColor ? { backgroundColor: item.dominantColor } : null]}>
-        <TouchableOpacity accessibilityRole="imagebutton" accessibilityLabel={item.original} onPress={onOpenPreview}>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={item.original} onPress={onOpenPreview}>
           <Image testID="attachment-thumb" source={thumb128Source(item)} style={styles.picture} resizeMode="contain" />
         </TouchableOpacity>
         {buttons}

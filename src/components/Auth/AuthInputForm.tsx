@@ -11,6 +11,8 @@ import { RoundIconButton } from './RoundIconButton';
 export interface AuthInputFormProps {
   legend?: string;
   placeholder?: string;
+  /** The field's name for assistive technology, where it has no placeholder to be named by. */
+  label?: string;
   defaultValue?: string;
   error?: string | null;
   isPassword?: boolean;
@@ -26,6 +28,7 @@ export interface AuthInputFormProps {
 export default function AuthInputForm({
   legend = '',
   placeholder,
+  label,
   defaultValue = '',
   error = null,
   isPassword = false,
@@ -93,6 +96,7 @@ export default function AuthInputForm({
         }}
         onSubmitEditing={submit}
         placeholder={placeholder}
+        accessibilityLabel={label ?? placeholder}
         placeholderTextColor={theme.colors.placeholder}
         editable={!inputDisabled}
         secureTextEntry={isPassword}

@@ -82,7 +82,7 @@ export default function BadgeClassCriterionView({
         <View style={styles.sticky}>
           {canAddEvidence(criterion) ? (
             <TouchableOpacity style={styles.addRow} onPress={onAddEvidence} accessibilityRole="button">
-              <Image source={icons.plusIcon.source} style={styles.plus} />
+              <Image source={icons.plusIcon.source} accessibilityLabel="" style={styles.plus} />
               <Text style={styles.addText}>{t`Add evidence`}</Text>
             </TouchableOpacity>
           ) : null}

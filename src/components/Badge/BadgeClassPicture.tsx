@@ -62,6 +62,7 @@ export default function BadgeClassPicture({ badgeClass, userBadge, withoutName =
           testID="badge-picture"
           source={badgeClass.picture ? { uri: toSiteUrl(badgeClass.picture, null, { variant: 'thumb128' }) } : undefined}
           contentFit="contain"
+          accessibilityLabel={badgeClass.name ?? ''}
           style={withRing ? styles.smallPicture : styles.picture}
         />
         {badgeClass.status !== 'published' ? (

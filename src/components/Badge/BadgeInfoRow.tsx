@@ -32,7 +32,7 @@ export default function BadgeInfoRow({ style, data }: BadgeInfoRowProps) {
           <Text style={styles.title}>{upperCaseLabel(title)}</Text>
           <View style={styles.line}>
             <Text style={styles.text}>{text}</Text>
-            {onPress ? <Image testID="info-chevron" source={icons.chevronGrayRight.source} style={styles.chevron} /> : null}
+            {onPress ? <Image testID="info-chevron" accessibilityLabel="" source={icons.chevronGrayRight.source} style={styles.chevron} /> : null}
           </View>
         </TouchableOpacity>
       ))}

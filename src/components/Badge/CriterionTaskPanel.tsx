@@ -23,7 +23,7 @@ export default function CriterionTaskPanel({ criterion }: { criterion: Criterion
   return (
     <View style={styles.panel} testID="task-panel">
       <View style={styles.commentRow}>
-        <Image style={avatarStyle} source={picture ? { uri: toSiteUrl(picture, null, { variant: 'thumb128' }) } : undefined} />
+        <Image style={avatarStyle} accessibilityLabel="" source={picture ? { uri: toSiteUrl(picture, null, { variant: 'thumb128' }) } : undefined} />
         <Pressable
           testID="task-comment"
           accessibilityRole={task.editable ? 'button' : undefined}

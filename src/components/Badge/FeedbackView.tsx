@@ -19,9 +19,9 @@ function FeedbackEntry({ entry }: { entry: TaskFeedback }) {
   return (
     <View style={styles.entry}>
       <View style={styles.row}>
-        <Image source={entry.user?.picture ? { uri: fullURL(entry.user.picture) } : undefined} style={styles.avatar} />
+        <Image source={entry.user?.picture ? { uri: fullURL(entry.user.picture) } : undefined} accessibilityLabel="" style={styles.avatar} />
         <Text style={styles.name}>{entry.user?.name ?? ''}</Text>
-        {verdict ? <Image testID={verdict.testID} source={verdict.icon.source} style={styles.mark} /> : null}
+        {verdict ? <Image testID={verdict.testID} accessibilityLabel="" source={verdict.icon.source} style={styles.mark} /> : null}
       </View>
       {entry.comment ? <DescriptionView source={entry.comment} /> : null}
       <View style={styles.delimiter} />

@@ -18,6 +18,7 @@ export default function TaskFeedbackList({ task }: { task: Task | null | undefin
         return (
           <View key={entry.id} style={styles.row} testID="task-feedback">
             <Image
+              accessibilityLabel=""
               style={styles.avatar}
               source={entry.user.picture ? { uri: toSiteUrl(entry.user.picture, null, { variant: 'thumb128' }) } : undefined}
             />

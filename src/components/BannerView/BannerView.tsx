@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
+import { actsAsButton } from '../../platform/linkKeys';
 import theme from '../../theme';
 import Button from '../Button';
 
@@ -25,7 +26,7 @@ export interface BannerViewProps {
 export function renderSecondaryLink({ label, onClick, underlineSecondaryButton }: SecondaryRenderArgs): ReactNode {
   if (!label && !onClick) return null;
   return (
-    <TouchableOpacity accessibilityRole="link" onPress={onClick} style={styles.secondaryButton}>
+    <TouchableOpacity accessibilityRole="link" onPress={onClick} style={styles.secondaryButton} {...actsAsButton}>
       <Text style={[styles.secondaryTitle, underlineSecondaryButton && styles.underlined]}>{label}</Text>
     </TouchableOpacity>
   );

@@ -71,7 +71,7 @@ export default function Button({
     >
       <View style={styles.leftSlot} pointerEvents="none">
         <View style={large ? styles.leftBoxLarge : styles.leftBoxNormal}>
-          {busy ? <Spinner size={size} /> : icon ? <ButtonIcon content={icon} size={size} /> : null}
+          {busy ? <Spinner size={size} decorative /> : icon ? <ButtonIcon content={icon} size={size} /> : null}
         </View>
       </View>
       <Text

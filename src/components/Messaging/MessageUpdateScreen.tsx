@@ -46,6 +46,7 @@ export function MessageUpdateScreen({ message, topic = null }: MessageUpdatePara
           style={styles.input}
           multiline
           autoFocus
+          accessibilityLabel={t`Update message`}
           value={text}
           editable={!saving}
           onChangeText={setText}

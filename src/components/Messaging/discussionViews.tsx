@@ -24,7 +24,7 @@ export const INDENT_PER_DEPTH = 38;
 
 export function UserAvatar({ user }: { user: { picture?: string | null } | null | undefined }) {
   const uri = user?.picture ? fullURL(user.picture, toImageQueryVariant(128)) : undefined;
-  return <Image source={uri ? { uri } : undefined} cachePolicy="memory-disk" style={styles.avatar} />;
+  return <Image source={uri ? { uri } : undefined} accessibilityLabel="" cachePolicy="memory-disk" style={styles.avatar} />;
 }
 
 // The store clock moves every 30 s, so a message just written can lie a little ahead of it.

@@ -10,9 +10,11 @@ export interface DatePickerProps {
   /** "YYYY-MM-DD" or null. */
   value?: string | null;
   onUpdate: (value: string | null) => void;
+  /** The scene's title, which names the field. */
+  title?: string;
 }
 
-export function DatePicker({ value = null, onUpdate }: DatePickerProps) {
+export function DatePicker({ value = null, onUpdate, title }: DatePickerProps) {
   const [current, setCurrent] = useState<string | null>(value);
   const onDateChange = (day: Date) => {
     // Android's picker is a dialog whose choice is final, so a picked day is
@@ -22,7 +24,7 @@ export function DatePicker({ value = null, onUpdate }: DatePickerProps) {
   };
   return (
     <View style={pickerStyles.container}>
-      <DateSpinner date={current} onDateChange={onDateChange} />
+      <DateSpinner date={current} onDateChange={onDateChange} label={title} />
       <ConfirmButton onClick={() => onUpdate(current)} />
     </View>
   );

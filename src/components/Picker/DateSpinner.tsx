@@ -8,13 +8,15 @@ export interface DateSpinnerProps {
   /** A day "YYYY-MM-DD"; empty or unreadable shows today. */
   date?: string | null;
   onDateChange: (day: Date) => void;
+  label?: string;
 }
 
-export function DateSpinner({ date, onDateChange }: DateSpinnerProps) {
+export function DateSpinner({ date, onDateChange, label }: DateSpinnerProps) {
   const shown = useMemo(() => parseLocalDate(date) ?? new Date(), [date]);
   return (
     <DatePickerControl
       testID="date-spinner"
+      label={label}
       value={shown}
       // A dismissal reports no day, and no day is never handed on.
       onChange={(day) => {

@@ -57,7 +57,7 @@ export default function MyProfileBadgesTabView({ me, tab, onTabChange, onOpenSet
             }
             sticky={
               <View style={styles.sticky}>
-                <Pressable onPress={onOpenSettings} accessibilityRole="button">
+                <Pressable onPress={onOpenSettings} accessibilityRole="button" accessibilityLabel={me.displayName || t`Settings`}>
                   <Text style={styles.name} numberOfLines={2}>
                     {me.displayName}
                   </Text>

@@ -47,7 +47,12 @@ export function PlaylistActivityItem({ item }: { item: PlaylistEntry }) {
       <View style={styles.entryTop}>
         <View style={styles.entryCover}>
           {project?.coverPicture ? (
-            <Image source={{ uri: toSiteUrl(project.coverPicture, null, { variant: 'cover300' }) }} style={styles.entryPicture} contentFit="cover" />
+            <Image
+              source={{ uri: toSiteUrl(project.coverPicture, null, { variant: 'cover300' }) }}
+              accessibilityLabel={project.name ?? ''}
+              style={styles.entryPicture}
+              contentFit="cover"
+            />
           ) : null}
           <View style={styles.entryCheck}>
             <CompletedCheck completed={item.completed === true} />

@@ -9,7 +9,7 @@ export default function OrganiserItem({ organisation }: { organisation: { name?:
   return (
     <View style={styles.column} testID="organiser-item">
       <View style={styles.circle}>
-        {organisation.picture ? <Image source={{ uri: toSiteUrl(organisation.picture) }} style={styles.picture} contentFit="contain" /> : null}
+        {organisation.picture ? <Image source={{ uri: toSiteUrl(organisation.picture) }} accessibilityLabel="" style={styles.picture} contentFit="contain" /> : null}
       </View>
       <Text style={styles.name} numberOfLines={3}>
         {organisation.name}

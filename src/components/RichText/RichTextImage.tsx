@@ -20,6 +20,7 @@ export function RichTextImage({ element }: RichTextElementProps) {
         placeholder={{ uri: placeholder }}
         cachePolicy="memory-disk"
         contentFit="contain"
+        accessibilityLabel={typeof element.alt === 'string' ? element.alt : ''}
         style={box}
       />
     </View>

@@ -57,7 +57,7 @@ export function markdownImageUri(src: string): string {
   return src.startsWith('/') || src.startsWith('\\') ? `${ApiURL}${sitePath(src)}` : src;
 }
 
-function MarkdownImage({ src }: { src: string }) {
+function MarkdownImage({ src, alt }: { src: string; alt: string }) {
   const uri = markdownImageUri(src);
   const size = useImageSize(uri);
   return (
@@ -66,6 +66,7 @@ function MarkdownImage({ src }: { src: string }) {
         testID="markdown-image"
         source={{ uri }}
         contentFit="contain"
+        accessibilityLabel={alt}
         style={size ? { width: '100%', aspectRatio: size.width / size.height } : styles.imageUnknown}
       />
     </View>
@@ -73,7 +74,7 @@ function MarkdownImage({ src }: { src: string }) {
 }
 
 export const markdownRules: RenderRules = {
-  image: (node) => <MarkdownImage key={node.key} src={String(node.attributes.src ?? '')} />,
+  image: (node) => <MarkdownImage key={node.key} src={String(node.attributes.src ?? '')} alt={String(node.attributes.alt ?? '')} />,
 };
 
 /** Links open through the app's own opener, which refuses anything but web and mail addresses. */

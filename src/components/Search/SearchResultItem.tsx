@@ -64,10 +64,18 @@ export default function SearchResultItem({ item }: { item: SearchHit }) {
   }, [parent, entity, suffix]);
   const description = cut(item.description);
   return (
-    <Pressable style={styles.row} onPress={onPress} disabled={!suffix} accessibilityLabel={item.title ?? ''} testID={`search-hit-${item.id}`}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      disabled={!suffix}
+      // A hit whose entity is gone opens nothing: its texts are read as they are.
+      accessibilityRole={suffix ? 'button' : undefined}
+      accessibilityLabel={suffix ? (item.title ?? '') : undefined}
+      testID={`search-hit-${item.id}`}
+    >
       <View style={styles.pictureBox}>
         <View style={[styles.circle, picture?.colour ? { backgroundColor: picture.colour } : null]}>
-          {picture ? <Image source={{ uri: picture.uri }} style={styles.picture} contentFit="cover" /> : null}
+          {picture ? <Image source={{ uri: picture.uri }} accessibilityLabel="" style={styles.picture} contentFit="cover" /> : null}
         </View>
         {label ? <RNImage source={label} style={styles.label} testID="search-hit-label" /> : null}
       </View>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { t } from '../../i18n';
 import theme from '../../theme';
 
 export type SpinnerSize = 'small' | 'normal' | 'large';
@@ -12,6 +13,8 @@ export interface SpinnerProps {
   size?: SpinnerSize | string;
   opacity?: number;
   style?: StyleProp<ViewStyle>;
+  /** Inside a control that says it is busy itself: no progress bar of its own. */
+  decorative?: boolean;
 }
 
 export const SPINNER_TURN_MS = 600;
@@ -22,7 +25,7 @@ export function spinnerDiameter(size: string | undefined): number {
   return 28;
 }
 
-export default function Spinner({ dark = false, size = 'small', opacity = 0.3, style }: SpinnerProps) {
+export default function Spinner({ dark = false, size = 'small', opacity = 0.3, style, decorative = false }: SpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
   const [rotate] = useState(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
 
@@ -45,7 +48,8 @@ export default function Spinner({ dark = false, size = 'small', opacity = 0.3, s
   return (
     <Animated.View
       testID="spinner"
-      accessibilityRole="progressbar"
+      accessibilityRole={decorative ? undefined : 'progressbar'}
+      accessibilityLabel={decorative ? undefined : t`Please wait while loading...`}
       style={[
         styles.ring,
         dark ? styles.dark : styles.light,

@@ -29,6 +29,7 @@ export default function AuthForgotPasswordView({ email, onRecoverRequest, loadin
       <Text style={styles.label}>{t`Email will be sent to`}</Text>
       <AuthInputForm
         defaultValue={email}
+        label={t`Email will be sent to`}
         inputDisabled
         showsProceedButton
         proceedButtonTitle={t`Reset password`}

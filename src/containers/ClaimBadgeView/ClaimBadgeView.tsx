@@ -78,6 +78,7 @@ function CameraTab({ onQrCodeRead }: Pick<ClaimBadgeViewProps, 'onQrCodeRead'>) 
       {aim ? (
         <Image
           testID="camera-aim"
+          accessibilityLabel=""
           source={icons.aim.source as number}
           contentFit="contain"
           style={[styles.aim, { ...icons.aim.size, left: (width - icons.aim.size.width) / 2 }]}

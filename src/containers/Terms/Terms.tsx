@@ -21,7 +21,8 @@ function Section({ section }: { section: TermsSection }) {
 /** The terms of service and the privacy policy. */
 export default function Terms() {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    // Focusable, so that the keyboard can scroll a text with nothing else to focus.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} focusable>
       <Text style={styles.title} accessibilityRole="header">
         {t`Terms of Service`}
       </Text>

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { DatePickerControlProps } from './types';
 
 /** The platform's calendar-day picker as a spinner (a dialog on Android). */
-export function DatePickerControl({ value, onChange, style, testID }: DatePickerControlProps) {
+export function DatePickerControl({ value, onChange, style, testID, label }: DatePickerControlProps) {
   // Android's dialog opens again whenever its callbacks change, as they would
   // on every redraw of the screen (while it closes, say), so the picker gets
   // one pair for its lifetime, which calls the latest handler.
@@ -16,5 +16,5 @@ export function DatePickerControl({ value, onChange, style, testID }: DatePicker
     onValueChange: (_event: DateTimePickerChangeEvent, day: Date) => latest.current(day),
     onDismiss: () => latest.current(null),
   }));
-  return <DateTimePicker testID={testID} value={value} mode="date" display="spinner" {...handlers} style={style} />;
+  return <DateTimePicker testID={testID} accessibilityLabel={label} value={value} mode="date" display="spinner" {...handlers} style={style} />;
 }

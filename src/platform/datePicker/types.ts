@@ -7,4 +7,6 @@ export interface DatePickerControlProps {
   onChange: (day: Date | null) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the field asks for, for assistive technology. */
+  label?: string;
 }

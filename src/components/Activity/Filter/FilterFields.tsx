@@ -47,7 +47,7 @@ export function CategoryChipButton({ onClick, ...chip }: CategoryChipProps & { o
       onPress={onClick}
       accessibilityRole="button"
       accessibilityState={{ selected: chip.variant === 'selected' }}
-      aria-selected={chip.variant === 'selected'}
+      aria-pressed={chip.variant === 'selected'}
       style={styles.chipButton}
     >
       <CategoryChip {...chip} />
@@ -156,18 +156,18 @@ export const PROJECT_TYPE_LABELS: Readonly<Record<string, () => string>> = {
   apprenticeship: () => t`Apprenticeship`,
 };
 
-export function RoundCheckbox({ checked = false, onChange }: { checked?: boolean; onChange: (checked: boolean) => void }) {
+/** The round box alone; the row around it is the checkbox, so that the box is named by the row's text. */
+export function RoundCheckbox({ checked = false }: { checked?: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      onPress={() => onChange(!checked)}
-      style={[styles.checkbox, checked ? styles.checkboxOn : null]}
-    >
+    <View style={[styles.checkbox, checked ? styles.checkboxOn : null]}>
       {checked ? <IconFont name="checked" style={styles.checkGlyph} /> : null}
-    </Pressable>
+    </View>
   );
 }
+
+/** What a pressable row that ticks an option tells assistive technology (the web build reads aria-checked). */
+export const checkboxProps = (checked: boolean) =>
+  ({ accessibilityRole: 'checkbox', accessibilityState: { checked }, 'aria-checked': checked }) as const;
 
 export function LabeledCheckbox({
   checked,
@@ -181,8 +181,14 @@ export function LabeledCheckbox({
   style?: object;
 }) {
   return (
-    <Pressable style={[styles.labeled, style]} onPress={() => onChange(!checked)}>
-      <RoundCheckbox checked={checked} onChange={onChange} />
+    <Pressable
+      style={[styles.labeled, style]}
+      onPress={() => onChange(!checked)}
+      {...checkboxProps(checked)}
+      // Named by its text alone, not by the tick glyph beside it.
+      accessibilityLabel={typeof label === 'string' ? label : undefined}
+    >
+      <RoundCheckbox checked={checked} />
       <View style={styles.labeledText}>{typeof label === 'string' ? <Text style={styles.checkLabel}>{label}</Text> : label}</View>
     </Pressable>
   );

@@ -10,14 +10,20 @@ import Button from '../../Button';
 import { BottomSheet } from '../../Picker/BottomSheet';
 import { SearchInput } from '../../Picker/SearchInput';
 import TagChip, { type Tag } from '../TagChip';
-import { asList, RoundCheckbox } from './FilterFields';
+import { asList, checkboxProps, RoundCheckbox } from './FilterFields';
 import type { TagMultiSelectorParams } from './filterTypes';
 import { TagMultiSelectorDocument } from './tagMultiSelector.generated';
 
 export function TagCheckboxRow({ tag, checked, onChange }: { tag: Tag; checked: boolean; onChange: (checked: boolean, tag: Tag) => void }) {
   return (
-    <Pressable style={styles.row} onPress={() => onChange(!checked, tag)} testID={`tag-row-${tag.id}`}>
-      <RoundCheckbox checked={checked} onChange={(next) => onChange(next, tag)} />
+    <Pressable
+      style={styles.row}
+      onPress={() => onChange(!checked, tag)}
+      testID={`tag-row-${tag.id}`}
+      {...checkboxProps(checked)}
+      accessibilityLabel={tag.name ?? ''}
+    >
+      <RoundCheckbox checked={checked} />
       <View style={styles.rowChip}>
         <TagChip tag={tag} />
       </View>

@@ -4,8 +4,10 @@ import { defaultQuery, type ActivityQuery } from '../../../store/activityFilterR
 import { renderWithProviders, type OperationHandler, type SentOperation } from '../../../test/renderWithProviders';
 import { EXPLORE_VARIABLES } from '../ActivityLists';
 import { ActivityFilterScreen } from './ActivityFilterScreen';
+import { switchToLanguage } from '../../../i18n';
+import TagChip from '../TagChip';
 import { ActivityFilterTypesField, contextOption, optionContexts, TagMultiSelectorView } from './FilterFields';
-import { toggleTag } from './TagMultiSelector';
+import { TagCheckboxRow, toggleTag } from './TagMultiSelector';
 
 const mockClose = jest.fn();
 jest.mock('../../../navigation/useCloseSelf', () => ({ useCloseSelf: () => mockClose }));
@@ -59,6 +61,32 @@ describe('the project type field', () => {
     await act(async () => fireEvent.press(screen.getByText('Course')));
     expect(onChange).toHaveBeenLastCalledWith([]);
     expect(warn).toHaveBeenCalledWith('Unknown project type values: bogus');
+  });
+});
+
+describe('what a screen reader is told of the boxes and chips', () => {
+  afterEach(() => switchToLanguage('en'));
+
+  test('each round box is a checkbox named by its option that says whether it is ticked', async () => {
+    const tag = { id: 'tag-teamwork', name: 'Teamwork', type: 'escoSkill' };
+    await renderWithProviders(
+      <>
+        <ActivityFilterTypesField input={{ value: ['course'], onChange: jest.fn() }} items={[item('course'), item('event')]} label="Project type" />
+        <TagCheckboxRow tag={tag} checked onChange={jest.fn()} />
+      </>,
+    );
+    expect(screen.getByRole('checkbox', { name: 'Course', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Event', checked: false })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Teamwork', checked: true })).toBeTruthy();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(3);
+  });
+
+  test("a chip's remove button is named in the language shown", async () => {
+    await switchToLanguage('de');
+    const onRemove = jest.fn();
+    await renderWithProviders(<TagChip tag={{ id: 'tag-teamwork', name: 'Teamwork' }} onRemove={onRemove} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Teamwork entfernen' })));
+    expect(onRemove).toHaveBeenCalledWith({ id: 'tag-teamwork', name: 'Teamwork' });
   });
 });
 

@@ -19,7 +19,7 @@ export function DepsStatusLink({ style, text, isRed, onPress }: DepsStatusLinkPr
   return (
     <TouchableOpacity style={[styles.link, style]} onPress={onPress} accessibilityRole="link">
       <Text style={[styles.text, isRed ? styles.red : null]}>{text}</Text>
-      <Image testID={isRed ? 'deps-chevron-red' : 'deps-chevron-green'} source={chevron.source} style={styles.chevron} />
+      <Image testID={isRed ? 'deps-chevron-red' : 'deps-chevron-green'} accessibilityLabel="" source={chevron.source} style={styles.chevron} />
     </TouchableOpacity>
   );
 }
