@@ -20,6 +20,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // WOFF2 is an asset for Metro too (metro.config.js), which Expo's list of asset requires lacks.
+    files: ['src/assets/fonts/textFaces.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
+    },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/platform/**/*.test.{ts,tsx}'],
     rules: {
