@@ -27,12 +27,37 @@ module.exports = defineConfig([
     },
   },
   {
+    // The browser draws a bundled picture's 1x file unless the picker chooses the file for the screen.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='require'][arguments.0.value=/\\.png$/]:not(CallExpression[callee.name=/^(densitySource|icon)$/] > CallExpression, CallExpression[callee.name=/^(densitySource|icon)$/] > TSAsExpression > CallExpression)",
+          message: 'Hand a bundled picture to densitySource (src/platform/imageAssets), so every screen gets the file for its pixel ratio.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/platform/**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         noImportFrom(['components', 'containers', 'scenes', 'navigation'], 'Platform adapters sit below the UI: move the shared piece to src/lib.'),
+      ],
+    },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}', 'src/containers/**/*.{ts,tsx}'],
+    ignores: ['src/components/**/*.test.{ts,tsx}', 'src/containers/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        noImportFrom(['scenes'], 'Screens reach the scene table only through the navigation API in src/navigation.'),
       ],
     },
   },

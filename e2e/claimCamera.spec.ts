@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import QRCode from 'qrcode';
 
-import config from '../playwright.config';
 import { expect, expectScene, seedStoredSession, test } from './fixtures';
 
 // The camera tab reading a QR code: Chromium's fake camera plays a still video of the code,
@@ -32,14 +31,9 @@ function qrVideo(text: string): string {
   return file;
 }
 
-const launch = config.use?.launchOptions ?? {};
-
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    ...launch,
-    args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${qrVideo('LITTER')}`],
-  },
+  chromiumArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${qrVideo('LITTER')}`],
 });
 
 test('the camera tab reads a QR code once and shows what it gave', async ({ page, sandbox }) => {

@@ -1,13 +1,23 @@
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { OperationRecord } from '../devserver/operations';
+import { startSandbox } from '../devserver/server';
 import type { OkFalseErrors } from '../devserver/state';
 import type { TestHooks } from '../src/platform/e2eHooks/types';
 
-// Shared by every browser test: the sandbox is reset before each test, and any error
-// the page writes to its console fails the test.
+// Shared by every browser test: each worker runs a sandbox of its own, reset before each test,
+// and any error the page writes to its console fails the test.
 
-export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://localhost:4100';
+const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4100);
+const sandboxHostName = process.env.E2E_SANDBOX_HOSTNAME ?? 'vorlix-sandbox.test';
+/** The sandbox as the app under test names it (the build's API host). */
+export const sandboxUrl = `http://${sandboxHostName}:${sandboxPort}`;
+
+/**
+ * Worker n's sandbox listens on 127.0.0.(10+n), on the build's port; the worker's Chromium
+ * resolves the build's host name there, so every worker talks to its own server.
+ */
+const workerAddress = (parallelIndex: number) => `127.0.0.${10 + parallelIndex}`;
 
 // Where the web build keeps the sign-in token and the persisted store.
 const TOKEN_KEY = 'vx-secure:vorlix.auth.token';
@@ -49,6 +59,13 @@ interface Fixtures {
   consoleErrors: string[];
 }
 
+interface WorkerFixtures {
+  /** This worker's sandbox, for the test controls (the app reaches it as `sandboxUrl`). */
+  workerSandboxUrl: string;
+  /** More Chromium switches for a file's tests (a fake camera), beside the sandbox's host rule. */
+  chromiumArgs: string[];
+}
+
 interface Options {
   /** HTTP statuses a test provokes on purpose: the browser logs each such answer as an error. */
   expectedHttpErrors: number[];
@@ -58,14 +75,36 @@ interface Options {
 
 const RESOURCE_ERROR = /^Failed to load resource: the server responded with a status of (\d+)/;
 
-export const test = base.extend<Fixtures & Options>({
+export const test = base.extend<Fixtures & Options, WorkerFixtures>({
   expectedHttpErrors: [[], { option: true }],
   expectedConsoleErrors: [[], { option: true }],
 
+  // In the worker's own process: however the worker ends, its server ends with it.
+  workerSandboxUrl: [
+    // Playwright reads a fixture's needs from its first parameter's pattern: this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const server = await startSandbox({ port: sandboxPort, host: workerAddress(workerInfo.parallelIndex) });
+      await provide(server.url);
+      await server.close();
+    },
+    { scope: 'worker', timeout: 60000 },
+  ],
+
+  chromiumArgs: [[], { scope: 'worker', option: true }],
+
+  launchOptions: [
+    async ({ launchOptions, chromiumArgs }, provide, workerInfo) => {
+      const rule = `--host-resolver-rules=MAP ${sandboxHostName} ${workerAddress(workerInfo.parallelIndex)}`;
+      await provide({ ...launchOptions, args: [...(launchOptions.args ?? []), ...chromiumArgs, rule] });
+    },
+    { scope: 'worker' },
+  ],
+
   // Automatic, so every test starts from the seed, also one that never talks to the sandbox itself.
   sandbox: [
-    async ({ playwright }, provide) => {
-      const request = await playwright.request.newContext({ baseURL: sandboxUrl });
+    async ({ playwright, workerSandboxUrl }, provide) => {
+      const request = await playwright.request.newContext({ baseURL: workerSandboxUrl });
       const reset = await request.post('/__reset', { data: {} });
       expect(reset.ok()).toBe(true);
       const switchOn = async (name: string, value: unknown) => {

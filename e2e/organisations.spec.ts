@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import selection from '../src/assets/fonts/iconFontSelection.json';
-import { expect, expectScene, focusedScene, seedStoredSession, test } from './fixtures';
+import { expect, expectScene, focusedScene, seedStoredSession, test, type Sandbox } from './fixtures';
 
 // The organisations tab, one organisation with its panes, and leaving it.
 
-async function openOrganisationsTab(page: Page, sandbox: { signIn(e: string, p: string): Promise<string> }) {
+async function openOrganisationsTab(page: Page, sandbox: Sandbox) {
   const token = await sandbox.signIn('ada@example.org', 'badges4all');
   await seedStoredSession(page, 'ada@example.org', token);
   await page.goto('/');
@@ -20,10 +20,13 @@ const filterField = (page: Page) => page.getByPlaceholder('Filter').filter({ vis
 
 test('the organisations list pages, filters with a stored text and opens only what may be viewed', async ({ page, sandbox }) => {
   await openOrganisationsTab(page, sandbox);
-  await expect(cells(page)).toHaveCount(12);
+  // A first page of 12; drawn before the cells have their height, the list may ask for the next at once.
+  await expect.poll(() => cells(page).count()).toBeGreaterThanOrEqual(12);
   await cells(page).last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 3000);
   await expect(cells(page)).toHaveCount(14);
+  const pages = (await sandbox.operations('myOrganisationsQuery')).map((o) => o.variables.offset ?? 0);
+  expect(new Set(pages)).toEqual(new Set([0, 12]));
 
   await filterField(page).fill('Green');
   await expect(cells(page)).toHaveCount(3);
@@ -53,7 +56,7 @@ test('the organisations list pages, filters with a stored text and opens only wh
   expect((await focusedScene(page))?.params).toMatchObject({ id: 'org-greenwood' });
 });
 
-async function openOrganisation(page: Page, sandbox: { signIn(e: string, p: string): Promise<string> }, name: string) {
+async function openOrganisation(page: Page, sandbox: Sandbox, name: string) {
   await openOrganisationsTab(page, sandbox);
   await filterField(page).fill(name);
   await cell(page, name).click();

@@ -1,15 +1,19 @@
-// `npm run e2e`: exports the web app against a sandbox on a test port, serves both on
-// localhost, runs the browser tests in Debian's Chromium and stops everything again.
+// `npm run e2e`: exports the web app once, serves it on localhost and runs the browser tests in
+// Debian's Chromium, in several workers. Each worker starts a sandbox of its own (e2e/fixtures.ts)
+// on a loopback address of its own, and its Chromium resolves the build's sandbox host name to
+// that address: one build, real HTTP and WebSocket, no state shared between workers.
 // The exit code is the tests'. E2E_SKIP_BUILD=1 reuses the last export.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { serveStatic } from './lib/serveStatic.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4100);
-const sandboxUrl = `http://localhost:${sandboxPort}`;
+// A name only the test browsers resolve (to their worker's sandbox); nothing else answers it.
+const sandboxHostName = process.env.E2E_SANDBOX_HOSTNAME ?? 'vorlix-sandbox.test';
+const sandboxUrl = `http://${sandboxHostName}:${sandboxPort}`;
 const outDir = 'dist-e2e';
 
 function findChromium() {
@@ -32,11 +36,14 @@ const buildEnv = {
   EXPO_PUBLIC_E2E: '1',
   EXPO_PUBLIC_API_URL: sandboxUrl,
   EXPO_PUBLIC_OSTREL_API_URL: sandboxUrl,
-  EXPO_PUBLIC_API_SUBSCRIPTION_URL: `ws://localhost:${sandboxPort}/api/subscriptions`,
+  EXPO_PUBLIC_API_SUBSCRIPTION_URL: `ws://${sandboxHostName}:${sandboxPort}/api/subscriptions`,
   EXPO_PUBLIC_APP_DESCRIPTION_URL: `${sandboxUrl}/about`,
 };
 
-if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${root}/${outDir}/index.html`)) {
+// The build names its sandbox host: an export made for another one is not reused.
+const buildMark = `${root}/${outDir}/e2e-build.json`;
+const builtFor = existsSync(buildMark) ? JSON.parse(readFileSync(buildMark, 'utf8')).sandboxUrl : null;
+if (process.env.E2E_SKIP_BUILD !== '1' || builtFor !== sandboxUrl) {
   console.log('Exporting the web app for the browser tests...');
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
@@ -44,55 +51,27 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${root}/${outDir}/index.h
     stdio: 'inherit',
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  writeFileSync(buildMark, JSON.stringify({ sandboxUrl }));
 }
 
-function startSandbox() {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'devserver/index.ts', '--port', String(sandboxPort)], {
-      cwd: root,
-      env: process.env,
-      stdio: ['ignore', 'pipe', 'inherit'],
-      detached: true,
-    });
-    const timer = setTimeout(() => reject(new Error('The sandbox did not start within 60 s')), 60000);
-    let seen = '';
-    child.stdout.on('data', (chunk) => {
-      seen += chunk;
-      if (seen.includes('listening on')) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`The sandbox ended (${code}) before it listened:\n${seen}`));
-    });
-  });
-}
-
-// The sandbox runs under npx and tsx: end its whole process group, and only that.
-function stopSandbox(child) {
-  if (child.exitCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    child.kill('SIGTERM');
-  }
-}
-
-const sandbox = await startSandbox();
-// Also when this script fails: the next run needs the port.
-process.on('exit', () => stopSandbox(sandbox));
 const app = await serveStatic(`${root}/${outDir}`, { port: Number(process.env.E2E_APP_PORT ?? 0) });
-console.log(`Browser tests: app ${app.url}, sandbox ${sandboxUrl}, chromium ${chromium}`);
+console.log(`Browser tests: app ${app.url}, each worker with a sandbox at ${sandboxUrl}, chromium ${chromium}`);
 
 const runner = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   cwd: root,
-  env: { ...process.env, E2E_APP_URL: app.url, E2E_SANDBOX_URL: sandboxUrl, E2E_CHROMIUM: chromium },
+  env: {
+    ...process.env,
+    E2E_APP_URL: app.url,
+    E2E_SANDBOX_PORT: String(sandboxPort),
+    E2E_SANDBOX_HOSTNAME: sandboxHostName,
+    E2E_CHROMIUM: chromium,
+  },
   stdio: 'inherit',
 });
+// Ctrl-C reaches the runner too (same process group); wait for it to stop its workers.
+process.on('SIGINT', () => {});
+process.on('SIGTERM', () => runner.kill('SIGTERM'));
 const code = await new Promise((resolve) => runner.once('exit', (exit, signal) => resolve(exit ?? (signal ? 1 : 0))));
 
-stopSandbox(sandbox);
 await app.close();
 process.exit(code);

@@ -1,6 +1,5 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { useEffect, useState } from 'react';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { actions } from './actions';
@@ -10,6 +9,7 @@ import { OfflineView } from './containers/OfflineView/OfflineView';
 import type { NotificationData } from './actions/types';
 import { osEvents } from './platform/osEvents';
 import { bindBrowserHistory } from './platform/osEvents/browserHistory';
+import { ToastHost } from './platform/toast/ToastHost';
 import Scenes from './scenes';
 import { goBack, navigationRef } from './navigation/navigation';
 import MenuSheetProvider from './uiUtils/MenuSheetProvider';
@@ -95,7 +95,7 @@ export default function AppRoot({ data, appStore }: AppRootProps) {
         <MenuSheetProvider>{fontsReady ? <Scenes /> : <SplashScreen />}</MenuSheetProvider>
         {/* Over every scene while the device has no connection; nothing otherwise. */}
         <OfflineView />
-        <Toast />
+        <ToastHost />
       </Provider>
     </ApolloProvider>
   );

@@ -7,6 +7,7 @@ import { BASE_LOCALE, localeTable } from './locales';
 import { addLocale, clearLocales, hasLocale, setCurrentLocale, type CatalogProblemLog } from './messages';
 
 export { jt, msgid, ngettext, t } from './messages';
+export { upperCaseLabel } from './upperCaseLabel';
 
 export interface Language {
   code: string;

@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { upperCaseLabel } from '../i18n';
 import { TabIcon } from './kit';
 import type { ContainerScene } from './sceneTypes';
 
@@ -44,7 +45,7 @@ export default function SceneTabBar({ state, navigation, insets, tabs, style }: 
             accessibilityLabel={title}
             testID={`tab-${route.name}`}
           >
-            <TabIcon tabIcon={tab.glyph} title={title.toUpperCase()} selected={selected} />
+            <TabIcon tabIcon={tab.glyph} title={upperCaseLabel(title)} selected={selected} />
           </Pressable>
         );
       })}

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSceneAccessibilityProps } from './sceneAccessibility';
+import { useSceneAccessibilityProps } from '../navigation/sceneAccessibility';
 interface PlaceholderProps {
   parent?: string;
   navigationState?: { name?: string };

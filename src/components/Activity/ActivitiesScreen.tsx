@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../../i18n';
 import { withParentContext } from '../../navigation/parentContext';
-import { useSceneAccessibilityProps } from '../../scenes/sceneAccessibility';
+import { useSceneAccessibilityProps } from '../../navigation/sceneAccessibility';
 import StatefulTabs from '../Tabs/StatefulTabs';
 import { ExploreActivitiesList, MyActivitiesList } from './ActivityLists';
 import { ActivitiesTopBar } from './TopBar';

@@ -2,15 +2,16 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
+import { densitySource } from '../../platform/imageAssets';
 import theme from '../../theme';
 import IconFont from '../IconFont';
 import type { ActivityRecord } from './activityTypes';
 import { isEvent, isPlaylist } from './activityTypes';
 import CompletedCheck from './CompletedCheck';
 
-const cardBadge = require('../../assets/activity/cardBadge.png');
-const cardOnline = require('../../assets/activity/cardOnline.png');
-const cardOffline = require('../../assets/activity/cardOffline.png');
+const cardBadge = densitySource(require('../../assets/activity/cardBadge.png'));
+const cardOnline = densitySource(require('../../assets/activity/cardOnline.png'));
+const cardOffline = densitySource(require('../../assets/activity/cardOffline.png'));
 
 export function DraftLabel() {
   return (

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '../../i18n';
 import theme from '../../theme';
+import CompletedCheck from '../Activity/CompletedCheck';
 import IconFont from '../IconFont';
 import { DescriptionView } from '../RichText/DescriptionView';
 import { ViewContext } from '../Tabs/StickyTabsLayout';
@@ -10,7 +11,6 @@ import { toTaskStatusText } from './badgeClassUtils';
 import { toApprovedByText } from './badgeClassTexts';
 import type { BadgeClass, Criterion, UserBadge } from './badgeTypes';
 import { CriterionTaskPanel } from './CriterionTaskPanel';
-import { StatusMark } from './StatusMark';
 
 /** The colour of the status text per task status. */
 export const statusStyles: Readonly<Record<string, { color: string }>> = {
@@ -27,7 +27,11 @@ function StatusMarker({ status }: { status: string | null | undefined }) {
     case 'waitForFix':
       return <IconFont name="vx_improve" style={[styles.marker, { color: theme.colors.improve }]} />;
     case 'finished':
-      return <StatusMark testID="task-finished" glyph="checked" color={theme.colors.success} size={18} glyphSize={11} />;
+      return (
+        <View style={styles.check}>
+          <CompletedCheck completed size="small" />
+        </View>
+      );
     default:
       return null;
   }
@@ -81,6 +85,7 @@ const styles = StyleSheet.create({
   titleText: { ...theme.fonts.font14A2, color: theme.colors.textOnWhite },
   status: { flexDirection: 'row', alignItems: 'center' },
   marker: { fontSize: 18, marginRight: 4 },
+  check: { marginRight: 4 },
   statusText: { ...theme.fonts.font13A2, marginLeft: 4 },
   checker: { ...theme.fonts.font13A1, color: theme.colors.commentText, marginVertical: 6 },
 });

@@ -56,14 +56,15 @@ describe('criterion card', () => {
     ['waitForEvidence', 'Waiting for evidence', null],
     ['waitForApprove', 'Approval pending', 'vx_pending'],
     ['waitForFix', 'Improvement needed', 'vx_improve'],
-    ['finished', 'Finished', 'task-finished'],
+    ['finished', 'Finished', 'completed-check-done'],
   ])('a task in %s shows %s in its colour with its marker', async (status, text, marker) => {
     await renderWithProviders(
       <BadgeClassCriterionCard criterion={fakeCriterion({ task: fakeTask({ status }) })} badgeClass={fakeBadgeClass()} />,
       { answer },
     );
     expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(statusStyles[status].color);
-    if (marker === 'task-finished') expect(screen.getByTestId('task-finished')).toBeTruthy();
+    // The finished mark is the shared small completed check.
+    if (marker === 'completed-check-done') expect(StyleSheet.flatten(screen.getByTestId(marker).props.style)).toMatchObject({ width: 18 });
     expect(statusStyles.waitForFix.color).toBe(theme.colors.improve);
   });
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { icons } from '../../assets/uiAssets';
-import { t } from '../../i18n';
+import { t, upperCaseLabel } from '../../i18n';
 import theme from '../../theme';
 import { badgeViewStyles } from './badgeViewStyles';
 
@@ -29,7 +29,7 @@ export default function BadgeInfoRow({ style, data }: BadgeInfoRowProps) {
           disabled={!onPress}
           accessibilityRole={onPress ? 'button' : undefined}
         >
-          <Text style={styles.title}>{title.toUpperCase()}</Text>
+          <Text style={styles.title}>{upperCaseLabel(title)}</Text>
           <View style={styles.line}>
             <Text style={styles.text}>{text}</Text>
             {onPress ? <Image testID="info-chevron" source={icons.chevronGrayRight.source} style={styles.chevron} /> : null}

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { useSceneAccessibilityProps } from '../../scenes/sceneAccessibility';
+import { useSceneAccessibilityProps } from '../../navigation/sceneAccessibility';
 import { useDraft } from '../../uiUtils/useDraft';
 import theme from '../../theme';
 import { KeyboardSpacer } from '../../uiUtils/KeyboardSpacer';

@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
   bubbleEditable: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: theme.colors.border2 },
   bubbleFixed: { backgroundColor: theme.colors.secondaryBackground },
   empty: { ...theme.fonts.font14A3, color: theme.colors.commentText },
-  buttons: { flexDirection: 'row', marginTop: 12 },
-  button: { marginRight: 10 },
+  // Long labels (German, French) put the second button on a line of its own.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 8, marginTop: 12 },
+  button: { maxWidth: '100%' },
 });

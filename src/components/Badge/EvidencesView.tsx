@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { StoredFile } from '../../actions/types';
-import { t } from '../../i18n';
+import { t, upperCaseLabel } from '../../i18n';
 import theme from '../../theme';
 import { AttachmentList } from '../Attachments/AttachmentList';
 import { DescriptionView } from '../RichText/DescriptionView';
@@ -37,7 +37,7 @@ export default function EvidencesView({ evidences, editable, openCommentEditor =
 
   return (
     <View style={styles.block}>
-      <Text style={styles.label}>{t`Evidences`.toUpperCase()}</Text>
+      <Text style={styles.label}>{upperCaseLabel(t`Evidences`)}</Text>
       {files.length > 0 ? <AttachmentList files={files} onRemove={onRemove} /> : null}
       {readOnlyText ? (
         <View style={styles.text}>

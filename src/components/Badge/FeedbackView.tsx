@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fullURL } from '../../api/Api';
 import { icons } from '../../assets/uiAssets';
-import { t } from '../../i18n';
+import { t, upperCaseLabel } from '../../i18n';
 import theme from '../../theme';
 import { DescriptionView } from '../RichText/DescriptionView';
 import type { Criterion, TaskFeedback } from './badgeTypes';
@@ -35,7 +35,7 @@ export default function FeedbackView({ criterion }: { criterion: Criterion }) {
   if (entries.length === 0) return null;
   return (
     <View style={styles.block}>
-      <Text style={styles.label}>{t`Feedback`.toUpperCase()}</Text>
+      <Text style={styles.label}>{upperCaseLabel(t`Feedback`)}</Text>
       {entries.map((entry) => (
         <FeedbackEntry key={entry.id} entry={entry} />
       ))}

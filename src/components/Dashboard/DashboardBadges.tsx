@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { icons } from '../../assets/uiAssets';
-import { t } from '../../i18n';
+import { t, upperCaseLabel } from '../../i18n';
 import theme from '../../theme';
 import Spinner from '../Spinner';
 import { ProgressThumb, Thumb } from '../Thumb';
@@ -59,10 +59,10 @@ export default function DashboardBadges({ title = '', items = [], seeAllPress, f
   return (
     <View style={[styles.strip, style]}>
       <View style={styles.header}>
-        <Text style={styles.title}>{title.toUpperCase()}</Text>
+        <Text style={styles.title}>{upperCaseLabel(title)}</Text>
         {items.length > SHOWN ? (
           <Pressable onPress={seeAllPress} accessibilityRole="link" accessibilityLabel={seeAll} style={styles.seeAll} hitSlop={8}>
-            <Text style={styles.seeAllText}>{seeAll.toUpperCase()}</Text>
+            <Text style={styles.seeAllText}>{upperCaseLabel(seeAll)}</Text>
             <Image source={icons.chevronGrayRight.source} style={styles.chevron} />
           </Pressable>
         ) : null}

@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { actions } from '../../actions';
 import { navigate } from '../../navigation/navigation';
 import { SceneKeys, tabScene, TabKeys } from '../../navigation/sceneKeys';
-import { useIsSceneActive, useSceneAccessibilityProps } from '../../scenes/sceneAccessibility';
+import { useIsSceneActive, useSceneAccessibilityProps } from '../../navigation/sceneAccessibility';
 import { DashboardViewDocument } from './dashboardQuery.generated';
 import DashboardView, { type DashboardBadge, type DashboardQuest } from './DashboardView';
 

@@ -1,10 +1,11 @@
 import { useMutation } from '@apollo/client/react';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { permissionAllowed, type PermissionEntry } from '../../uiUtils';
 import Button from '../Button';
+import Spinner from '../Spinner';
 import { AcceptMutationDocument, RejectMutationDocument } from './notificationQueries.generated';
 
 export interface RawAcceptRejectProps {
@@ -35,7 +36,13 @@ export default function NotificationAcceptReject({ item }: { item: AnswerableNot
   const [accept] = useMutation(AcceptMutationDocument);
   const [reject] = useMutation(RejectMutationDocument);
   if (!permissionAllowed(item.perms, 'handle')) return null;
-  if (busy) return <ActivityIndicator testID="notification-busy" size="small" color="#FFFFFF" style={styles.busy} />;
+  // The dark ring: the rows are light, and a light one would vanish on them.
+  if (busy)
+    return (
+      <View testID="notification-busy" style={styles.busy}>
+        <Spinner dark opacity={1} />
+      </View>
+    );
   const run = (mutate: typeof accept | typeof reject) => () => {
     setBusy(true);
     mutate({ variables: { id: item.id } })

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { msgid, ngettext } from '../../i18n';
 import { refreshParams } from '../../navigation/navigation';
-import { useSceneAccessibilityProps } from '../../scenes/sceneAccessibility';
+import { useSceneAccessibilityProps } from '../../navigation/sceneAccessibility';
 import { TabKeys } from '../../navigation/sceneKeys';
 import { Content, Selector } from '../Tabs/Tabs';
 import { CheckTaskEvidenceNotificationList } from './CheckTaskEvidenceNotificationList';

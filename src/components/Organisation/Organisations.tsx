@@ -6,7 +6,7 @@ import { t } from '../../i18n';
 import { navigate } from '../../navigation/navigation';
 import { useParentContext, withParentContext } from '../../navigation/parentContext';
 import { tabScene } from '../../navigation/sceneKeys';
-import { useIsSceneActive } from '../../scenes/sceneAccessibility';
+import { useIsSceneActive } from '../../navigation/sceneAccessibility';
 import { getSearchString, type RootState } from '../../store/rootReducer';
 import theme from '../../theme';
 import { useQueryListLoader } from '../List/listLoaders';

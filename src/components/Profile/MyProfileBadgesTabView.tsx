@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { useSceneAccessibilityProps } from '../../scenes/sceneAccessibility';
+import { useSceneAccessibilityProps } from '../../navigation/sceneAccessibility';
 import theme from '../../theme';
 import { AskReviewBannerView } from '../BannerView/AskReviewBannerView';
 import { BannerStack } from '../BannerView/BannerView';

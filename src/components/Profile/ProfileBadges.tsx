@@ -8,7 +8,7 @@ import { useParentContext } from '../../navigation/parentContext';
 import { tabScene } from '../../navigation/sceneKeys';
 import { ProgressThumb, Thumb } from '../Thumb';
 import ProfileGrid, { cellStyles } from './ProfileGrid';
-import { ringShare } from './ProfileMissions';
+import { ringShare } from '../Project/ProjectBadgeItem';
 import { MyBadgesQueryDocument, type MyBadgesQuery } from './profileBadges.generated';
 
 export type ProfileBadge = NonNullable<NonNullable<NonNullable<NonNullable<MyBadgesQuery['me']>['badges']>['list']>[number]>;

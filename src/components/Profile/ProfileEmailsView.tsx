@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { t } from '../../i18n';
+import { t, upperCaseLabel } from '../../i18n';
 import theme from '../../theme';
 import Button from '../Button';
 import { sceneStyles } from '../Tabs/sceneStyles';
@@ -16,7 +16,7 @@ export interface ProfileEmailsViewProps {
 }
 
 function Label({ text, color }: { text: string; color: string }) {
-  return <Text style={[styles.label, { backgroundColor: color }]}>{text.toUpperCase()}</Text>;
+  return <Text style={[styles.label, { backgroundColor: color }]}>{upperCaseLabel(text)}</Text>;
 }
 
 export function ProfileEmailsView({ busy, emails, onAddEmail, onOpenEmail }: ProfileEmailsViewProps) {

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { inScene } from '../../test/inScene';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { ProfileMissions, ringShare } from './ProfileMissions';
+import { ringShare } from '../Project/ProjectBadgeItem';
+import { ProfileMissions } from './ProfileMissions';
 
 jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn() }));
 // eslint-disable-next-line import/first

@@ -1,14 +1,12 @@
 import { useQuery } from '@apollo/client/react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '../../i18n';
 import { navigate } from '../../navigation/navigation';
 import { useParentContext } from '../../navigation/parentContext';
 import { tabScene } from '../../navigation/sceneKeys';
-import theme from '../../theme';
 import { createUseListLoader, type QueryResultLike } from '../List/listLoaders';
 import PagedListView, { defaultListStyle, EmptyState } from '../List/PagedListView';
-import { ProgressThumb } from '../Thumb';
+import ProjectBadgeItem from '../Project/ProjectBadgeItem';
 import { hasPage } from './ProfileGrid';
 import { MyMissionsQueryDocument, type MyMissionsQuery } from './profileMissions.generated';
 
@@ -25,27 +23,7 @@ function toEntry(entry: QuestEntry): QuestTileEntry | null {
   return { ...entry.badgeClass, quest: { id: entry.id, progress: entry.progress, badgeClass: entry.badgeClass } };
 }
 
-/** A quest at 0 % still draws its ring. */
-export const ringShare = (progress: number | null | undefined) => (!progress ? 0.0001 : progress / 100);
-
 const useQuestList = createUseListLoader<QuestEntry, QuestTileEntry | null>({ resultPath: 'me.quests', map: toEntry, pageSize: 20 });
-
-function QuestTile({ entry, onOpen }: { entry: QuestTileEntry; onOpen: (id: string) => void }) {
-  return (
-    <Pressable accessibilityRole="link" style={styles.tile} onPress={() => onOpen(entry.id)} testID={`quest-${entry.quest.id}`}>
-      <ProgressThumb
-        size={96}
-        src={entry.picture}
-        progress={ringShare(entry.quest.progress)}
-        isLocked={entry.perms?.view?.value !== 1}
-        isCompleted={!!entry.userBadge}
-      />
-      <Text style={styles.name} numberOfLines={2}>
-        {entry.name}
-      </Text>
-    </Pressable>
-  );
-}
 
 /** The quests the user has started, two to a row, newest first. */
 export function ProfileMissions(props: Record<string, unknown>) {
@@ -54,7 +32,7 @@ export function ProfileMissions(props: Record<string, unknown>) {
   // The loader's fetch-more takes any page shape; the query's own is typed to its document.
   const loader = useQuestList(query as unknown as QueryResultLike<MyMissionsQuery>);
   const list = loader.list.filter((entry): entry is QuestTileEntry => entry !== null);
-  const open = (id: string) => navigate(tabScene(parent, '_badgeClass'), { id });
+  const open = ({ id }: { id: string }) => navigate(tabScene(parent, '_badgeClass'), { id });
   const answered = hasPage(query.data, 'me.quests');
   return (
     <PagedListView
@@ -67,15 +45,10 @@ export function ProfileMissions(props: Record<string, unknown>) {
       refetch={loader.refetch}
       itemsPerRow={2}
       style={defaultListStyle.container}
-      renderRow={({ item }) => <QuestTile entry={item} onOpen={open} />}
+      renderRow={({ item }) => <ProjectBadgeItem item={item} onOpen={open} />}
       renderEmpty={() => (answered ? <EmptyState title={t`You haven't started any quests yet`} /> : null)}
     />
   );
 }
 
 export default ProfileMissions;
-
-const styles = StyleSheet.create({
-  tile: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  name: { ...theme.fonts.font13A2, color: theme.colors.textOnWhite, marginTop: 6, textAlign: 'center', paddingHorizontal: 8 },
-});

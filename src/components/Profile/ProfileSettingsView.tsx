@@ -3,7 +3,7 @@ import { SectionList, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { actions } from '../../actions';
-import { t } from '../../i18n';
+import { t, upperCaseLabel } from '../../i18n';
 import { createRunOnSelect } from '../../uiUtils';
 import { sceneStyles } from '../Tabs/sceneStyles';
 import { VersionSwitcher } from '../Version/VersionSwitcher';
@@ -83,7 +83,7 @@ export function settingsSections(props: ProfileSettingsViewProps, onResetMessagi
   return [
     {
       type: 'heading',
-      label: t`Personal`.toUpperCase(),
+      label: upperCaseLabel(t`Personal`),
       data: [
         text(t`Name`, me.displayName, () =>
           props.onOpenPicker('displayName', {
@@ -106,7 +106,7 @@ export function settingsSections(props: ProfileSettingsViewProps, onResetMessagi
     },
     {
       type: 'heading',
-      label: t`Location`.toUpperCase(),
+      label: upperCaseLabel(t`Location`),
       data: [
         text(t`Language`, nameOf(languages, me.lang), props.onOpenLanguagePicker),
         text(t`Country`, nameOf(countries, me.country), () =>
@@ -135,7 +135,7 @@ export function settingsSections(props: ProfileSettingsViewProps, onResetMessagi
     },
     {
       type: 'heading',
-      label: t`Logout`.toUpperCase(),
+      label: upperCaseLabel(t`Logout`),
       data: [text(t`Logout`, null, () => ask(t`Logout`, props.onLogout)()), { type: 'version', label: 'version', last: true }],
     },
   ];

@@ -15,6 +15,9 @@ export interface ProjectBadgeItemProps {
   onOpen: (item: ProjectBadgeItemProps['item']) => void;
 }
 
+/** A quest at 0 % still draws its ring. */
+export const ringShare = (progress: number | null | undefined) => (!progress ? 0.0001 : progress / 100);
+
 /** A badge class: the quest's ring while one runs, else the plain picture; locked and held marks. */
 export default function ProjectBadgeItem({ item, onOpen }: ProjectBadgeItemProps) {
   const isLocked = item.perms?.view?.value !== 1;
@@ -23,7 +26,7 @@ export default function ProjectBadgeItem({ item, onOpen }: ProjectBadgeItemProps
   return (
     <Pressable style={styles.tile} onPress={() => onOpen(item)} accessibilityLabel={item.name ?? ''} testID={`project-badge-${item.id}`}>
       {progress != null ? (
-        <ProgressThumb src={item.picture} size={95} progress={progress === 0 ? 0.0001 : progress / 100} isLocked={isLocked} isCompleted={isCompleted} />
+        <ProgressThumb src={item.picture} size={95} progress={ringShare(progress)} isLocked={isLocked} isCompleted={isCompleted} />
       ) : (
         <Thumb src={item.picture} isLocked={isLocked} isCompleted={isCompleted} />
       )}

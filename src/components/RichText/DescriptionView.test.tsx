@@ -217,7 +217,10 @@ describe('markdown', () => {
       <DescriptionView source={'# Title\n\nSome **bold** words, see https://vorlix.example/x\n\n- one\n- two\n\n[bad](javascript:alert(1))'} />,
     );
     expect(screen.getByText('Title')).toBeTruthy();
-    expect(styleOf('bold')).toMatchObject({ fontWeight: 'bold' });
+    // The app's faces, weights included, and its text colour, as the rest of the app draws.
+    expect(styleOf('bold')).toMatchObject({ fontFamily: 'Roboto-Bold', fontWeight: 'normal' });
+    expect(styleOf('Title')).toMatchObject({ fontFamily: 'Roboto-Bold', fontWeight: 'normal', fontSize: 32 });
+    expect(styleOf('one')).toMatchObject({ fontFamily: 'Roboto-Regular', color: '#3E3564' });
     expect(screen.getByText('one')).toBeTruthy();
     expect(screen.getByText('two')).toBeTruthy();
     await fireEvent.press(screen.getByText('https://vorlix.example/x'));

@@ -13,15 +13,25 @@ export const markdownParser = new MarkdownIt({ linkify: true, typographer: true 
 
 const line = 'rgba(47, 47, 61, 0.1)';
 
+// Weights and slants are picked by face, as everywhere in the app: a weight asked of a single
+// face makes the browser thicken it once more.
+const bold = { fontFamily: theme.fonts.font14A2.fontFamily, fontWeight: 'normal' } as const;
+const medium = { fontFamily: theme.fonts.font9A1.fontFamily, fontWeight: 'normal' } as const;
+const regular = { fontFamily: theme.fonts.font14A1.fontFamily, fontWeight: 'normal' } as const;
+
 export const markdownStyles = StyleSheet.create({
+  // Every text below inherits the app's face and colour; the elements below change the face only.
+  body: { ...regular, color: theme.colors.textOnWhite },
   text: { color: theme.colors.textOnWhite, lineHeight: 20, backgroundColor: 'transparent' },
+  strong: bold,
+  em: { fontFamily: theme.fonts.font14A3.fontFamily, fontStyle: 'normal' },
   list_item: { flex: 1 },
-  heading1: { fontSize: 32, lineHeight: 44, fontWeight: '700' },
-  heading2: { fontSize: 26, lineHeight: 38, fontWeight: '700' },
-  heading3: { fontSize: 22, lineHeight: 32, fontWeight: '700' },
-  heading4: { fontSize: 18, lineHeight: 28, fontWeight: '700' },
-  heading5: { fontSize: 14, lineHeight: 20, fontWeight: '500' },
-  heading6: { fontSize: 14, lineHeight: 20, fontWeight: '400' },
+  heading1: { fontSize: 32, lineHeight: 44, ...bold },
+  heading2: { fontSize: 26, lineHeight: 38, ...bold },
+  heading3: { fontSize: 22, lineHeight: 32, ...bold },
+  heading4: { fontSize: 18, lineHeight: 28, ...bold },
+  heading5: { fontSize: 14, lineHeight: 20, ...medium },
+  heading6: { fontSize: 14, lineHeight: 20, ...regular },
   blockquote: {
     backgroundColor: 'transparent',
     borderLeftWidth: 4,

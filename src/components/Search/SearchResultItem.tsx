@@ -5,6 +5,7 @@ import { Pressable, Image as RNImage, StyleSheet, Text, View, type ImageSourcePr
 import { navigate } from '../../navigation/navigation';
 import { useParentContext } from '../../navigation/parentContext';
 import { tabScene } from '../../navigation/sceneKeys';
+import { densitySource } from '../../platform/imageAssets';
 import theme from '../../theme';
 import { cutText, toSiteUrl } from '../../uiUtils';
 import type { SearchScreenQuery } from './searchScreenQuery.generated';
@@ -13,11 +14,11 @@ export type SearchHit = NonNullable<NonNullable<NonNullable<SearchScreenQuery['s
 type Entity = SearchHit['entity'];
 
 const labels = {
-  organisation: require('./labels/labelOrganization.png') as ImageSourcePropType,
-  activity: require('./labels/labelActivity.png') as ImageSourcePropType,
-  playlist: require('./labels/labelPlaylist.png') as ImageSourcePropType,
-  badge: require('./labels/labelBadge.png') as ImageSourcePropType,
-  post: require('./labels/labelPost.png') as ImageSourcePropType,
+  organisation: densitySource(require('./labels/labelOrganization.png') as ImageSourcePropType),
+  activity: densitySource(require('./labels/labelActivity.png') as ImageSourcePropType),
+  playlist: densitySource(require('./labels/labelPlaylist.png') as ImageSourcePropType),
+  badge: densitySource(require('./labels/labelBadge.png') as ImageSourcePropType),
+  post: densitySource(require('./labels/labelPost.png') as ImageSourcePropType),
 };
 
 const cut = cutText(128);

@@ -11,7 +11,7 @@ import { appSettings } from '../../platform/appSettings';
 import { osEvents } from '../../platform/osEvents';
 import { qrScanner } from '../../platform/qrScanner';
 import type { QrRead } from '../../platform/qrScanner/types';
-import { useSceneAccessibilityProps } from '../../scenes/sceneAccessibility';
+import { useSceneAccessibilityProps } from '../../navigation/sceneAccessibility';
 import theme from '../../theme';
 
 export type ClaimTab = 'camera' | 'input';

@@ -1,11 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { jt, msgid, ngettext, t } from '../../../i18n';
+import { densitySource } from '../../../platform/imageAssets';
 import { defaultQuery, isDefaultQuery, type ActivityQuery } from '../../../store/activityFilterReducer';
 import theme from '../../../theme';
 import Button, { IconButton } from '../../Button';
 
-const findInterests = require('./findInterests.png');
+const findInterests = densitySource(require('./findInterests.png'));
 
 export function FindInterestsBanner({ openActivityFilter }: { openActivityFilter: () => void }) {
   return (
