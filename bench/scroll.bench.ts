@@ -14,16 +14,18 @@ const LONG_FRAME_MS = 34;
 const LAST = `Extra activity ${String(EXTRA).padStart(3, '0')}`;
 
 /**
- * Marks the element that scrolls the visible explore list (the nearest box around its cards
- * whose content overflows it), so the steps below find it again; tells its overflow style.
+ * Marks the element that scrolls the visible explore list (the nearest scroll box around its
+ * cards whose content overflows it), so the steps below find it again; tells its overflow style.
  */
 async function markScroller(page: Page): Promise<string> {
   const overflow = await page.evaluate(() => {
+    document.querySelector('[data-bench-scroller]')?.removeAttribute('data-bench-scroller');
     const cards = [...document.querySelectorAll<HTMLElement>('[data-testid^="activity-card-"]')].filter((card) => card.offsetParent !== null);
     for (let at = cards[0]?.parentElement; at; at = at.parentElement) {
-      if (at.scrollHeight > at.clientHeight + 1) {
+      const style = getComputedStyle(at).overflowY;
+      if (['auto', 'scroll', 'hidden'].includes(style) && at.scrollHeight > at.clientHeight + 1) {
         at.setAttribute('data-bench-scroller', '');
-        return getComputedStyle(at).overflowY;
+        return style;
       }
     }
     return null;
@@ -84,9 +86,11 @@ runInBrowser(async ({ appUrl, browser }) => {
   await page.getByRole('tab', { name: 'Activities' }).click();
   await page.getByRole('tab', { name: 'Explore activities' }).click();
   await page.locator('[data-testid^="activity-card-"]').filter({ visible: true }).first().waitFor({ timeout: 60000 });
-  const overflow = await markScroller(page);
+  await markScroller(page);
   console.log('paging the explore list through to its end...');
   await pageThrough(page);
+  // Marked again: the list may have laid itself out anew as it grew.
+  const overflow = await markScroller(page);
 
   const cards = await page.locator('[data-testid^="activity-card-"]').count();
   await page.evaluate(() => {
