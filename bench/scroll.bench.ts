@@ -20,7 +20,11 @@ const LAST = `Extra activity ${String(EXTRA).padStart(3, '0')}`;
 async function markScroller(page: Page): Promise<string> {
   const overflow = await page.evaluate(() => {
     document.querySelector('[data-bench-scroller]')?.removeAttribute('data-bench-scroller');
-    const cards = [...document.querySelectorAll<HTMLElement>('[data-testid^="activity-card-"]')].filter((card) => card.offsetParent !== null);
+    // The tab in front: its cards are drawn within the screen's width. (No named helpers in
+    // here: the script runner would wrap them in a function the page lacks.)
+    const cards = [...document.querySelectorAll<HTMLElement>('[data-testid^="activity-card-"]')].filter(
+      (card) => card.offsetParent !== null && card.getBoundingClientRect().left >= 0 && card.getBoundingClientRect().left < window.innerWidth,
+    );
     for (let at = cards[0]?.parentElement; at; at = at.parentElement) {
       const style = getComputedStyle(at).overflowY;
       if (['auto', 'scroll', 'hidden'].includes(style) && at.scrollHeight > at.clientHeight + 1) {
