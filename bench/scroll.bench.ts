@@ -119,7 +119,7 @@ runInBrowser(async ({ appUrl, browser }) => {
     note:
       `${frames.length} frames, ${long} over ${LONG_FRAME_MS} ms; ${cards} cards in the page once paged through` +
       (reached ? '' : `; stopped after ${SCROLL_LIMIT_MS / 1000} s short of the bottom`) +
-      // A clipping box scrolls only by script: the list itself never bounded its height.
-      (overflow === 'hidden' ? '; the scrolled box is overflow: hidden (no wheel or touch scrolls it)' : ''),
+      // A clipping box moves only by script: the list itself has not bounded its height.
+      (overflow === 'hidden' ? '; the box scrolled is overflow: hidden, which a wheel does not move' : ''),
   });
 });
