@@ -20,6 +20,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // WOFF2 is an asset for Metro too (metro.config.js), which Expo's list of asset requires lacks.
+    files: ['src/assets/fonts/textFaces.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
+    },
+  },
+  {
     // The browser draws a bundled picture's 1x file unless the picker chooses the file for the screen.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],

@@ -48,4 +48,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
 };
 
+// The browser build's text faces are WOFF2.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 module.exports = withDeferredSharedChunk(config);

@@ -6,7 +6,7 @@
 // Run: npx tsx bench/memory.bench.ts
 import type { Page } from 'playwright-core';
 
-import { exportAppForSandbox, heapAfterGc, launch, newPage, sandboxPost, sandboxUrl, serve, signIn, startSandbox } from './lib/browser';
+import { heapAfterGc, newPage, runInBrowser, sandboxPost, sandboxUrl, signIn } from './lib/browser';
 import { format, report } from './lib/results';
 
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
@@ -47,50 +47,36 @@ async function measure(name: string, page: Page, cdp: Parameters<typeof heapAfte
   });
 }
 
-async function main() {
-  const sandbox = await startSandbox();
-  const app = await serve(exportAppForSandbox());
-  const browser = await launch();
-  try {
-    await sandboxPost('/__reset', {});
-    // The confirm-e-mail banner would float over the dashboard's pictures.
-    await sandboxPost('/__verifyEmail', { email: 'ada.work@example.org' });
-    const token = await signIn('ada@example.org');
-    const { page, cdp } = await newPage(browser, { email: 'ada@example.org', token });
-    await page.goto(app.url);
-    await visible(page, 'counter-badges').waitFor();
+runInBrowser(async ({ appUrl, browser }) => {
+  await sandboxPost('/__reset', {});
+  // The confirm-e-mail banner would float over the dashboard's pictures.
+  await sandboxPost('/__verifyEmail', { email: 'ada.work@example.org' });
+  const token = await signIn('ada@example.org');
+  const { page, cdp } = await newPage(browser, { email: 'ada@example.org', token });
+  await page.goto(appUrl);
+  await visible(page, 'counter-badges').waitFor();
 
-    await measure('badge class screen opened and closed', page, cdp, async () => {
-      await page.getByRole('link', { name: 'Oak Mapper', exact: true }).filter({ visible: true }).click();
-      await visible(page, 'bar-back').waitFor();
-      await back(page);
-      await page.getByTestId('bar-back').filter({ visible: true }).first().waitFor({ state: 'hidden' });
-    });
+  await measure('badge class screen opened and closed', page, cdp, async () => {
+    await page.getByRole('link', { name: 'Oak Mapper', exact: true }).filter({ visible: true }).click();
+    await visible(page, 'bar-back').waitFor();
+    await back(page);
+    await page.getByTestId('bar-back').filter({ visible: true }).first().waitFor({ state: 'hidden' });
+  });
 
-    await page.getByRole('tab', { name: /activities/i }).click();
-    await visible(page, 'search-field-button').click();
-    await page.getByPlaceholder('Search').filter({ visible: true }).fill('Forest Week');
-    const hit = visible(page, 'search-hit-hit-project-project-forest');
-    await measure('activity page with its forum opened and closed', page, cdp, async () => {
-      await hit.click();
-      await page.getByRole('tab', { name: /^Forum$/ }).filter({ visible: true }).click();
-      await page.getByText('Activity forum', { exact: true }).filter({ visible: true }).waitFor();
-      await back(page);
-      await hit.waitFor();
-    });
-    // The forum's live subscriptions end with its page.
-    await page.waitForTimeout(1000);
-    const state = (await (await fetch(`${sandboxUrl}/__state`)).json()) as { liveSubscriptions?: unknown[] };
-    const live = state.liveSubscriptions?.length ?? 0;
-    report({ name: 'live subscriptions once the forum is closed', value: live, unit: 'subscriptions', goal: '≤ 3 (one topic watched)', met: live <= 3 });
-  } finally {
-    await browser.close();
-    await app.close();
-    sandbox.stop();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+  await page.getByRole('tab', { name: /activities/i }).click();
+  await visible(page, 'search-field-button').click();
+  await page.getByPlaceholder('Search').filter({ visible: true }).fill('Forest Week');
+  const hit = visible(page, 'search-hit-hit-project-project-forest');
+  await measure('activity page with its forum opened and closed', page, cdp, async () => {
+    await hit.click();
+    await page.getByRole('tab', { name: /^Forum$/ }).filter({ visible: true }).click();
+    await page.getByText('Activity forum', { exact: true }).filter({ visible: true }).waitFor();
+    await back(page);
+    await hit.waitFor();
+  });
+  // The forum's live subscriptions end with its page.
+  await page.waitForTimeout(1000);
+  const state = (await (await fetch(`${sandboxUrl}/__state`)).json()) as { liveSubscriptions?: unknown[] };
+  const live = state.liveSubscriptions?.length ?? 0;
+  report({ name: 'live subscriptions once the forum is closed', value: live, unit: 'subscriptions', goal: '≤ 3 (one topic watched)', met: live <= 3 });
 });

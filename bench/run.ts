@@ -34,19 +34,20 @@ const figures: Figure[] = existsSync(results)
       .map((line) => JSON.parse(line) as Figure)
   : [];
 const rows = figures.map((f) => [
-  f.met ? 'met' : 'NOT MET',
+  f.goal === undefined ? '' : f.met ? 'met' : 'NOT MET',
   f.name,
   format(f.value, f.unit),
   f.baseline === undefined ? '' : format(f.baseline, f.unit),
   f.note ?? '',
-  f.goal,
+  f.goal ?? '',
 ]);
 const head = ['', 'figure', 'app', 'baseline', 'ratio / detail', 'goal'];
 const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
 const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
 console.log(`\n${line(head)}\n|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
 for (const row of rows) console.log(line(row));
-console.log(`\n${figures.filter((f) => f.met).length} of ${figures.length} goals met${failed ? `; ${failed} benchmark(s) failed` : ''}`);
+const goals = figures.filter((f) => f.goal !== undefined);
+console.log(`\n${goals.filter((f) => f.met).length} of ${goals.length} goals met${failed ? `; ${failed} benchmark(s) failed` : ''}`);
 
 if (!process.env.BENCH_OUT) rmSync(work, { recursive: true, force: true });
 process.exit(failed ? 1 : 0);

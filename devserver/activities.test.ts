@@ -63,6 +63,27 @@ describe('the activity lists', () => {
   });
 });
 
+describe('the extraActivities switch', () => {
+  test('lengthens the explore list by that many, pages through to the last, and 0 takes them away', async () => {
+    const seeded = (await activities(EXPLORE)).total;
+    await t.flip('extraActivities', 500);
+    const first = await activities(EXPLORE);
+    expect(first.total).toBe(seeded + 500);
+    const last = await activities({ ...EXPLORE, offset: first.total - 5 });
+    expect(last.list.map((p) => p.name)).toEqual(['Extra activity 496', 'Extra activity 497', 'Extra activity 498', 'Extra activity 499', 'Extra activity 500']);
+    // Flipped again, it replaces rather than adds.
+    await t.flip('extraActivities', 20);
+    expect((await activities(EXPLORE)).total).toBe(seeded + 20);
+    await t.flip('extraActivities', 0);
+    expect((await activities(EXPLORE)).total).toBe(seeded);
+    expect((await activities(MINE)).list.some((p) => p.name.startsWith('Extra'))).toBe(false);
+  });
+
+  test.each([-1, 1001, 2.5, '500'])('refuses %p', async (value) => {
+    await expect(t.flip('extraActivities', value)).rejects.toThrow();
+  });
+});
+
 describe('one activity, joining and leaving', () => {
   test('an unknown id is notFound, a locked one permissionDenied', async () => {
     const token = await t.signIn('ada@example.org');

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpError, readJson, sendJson } from './http';
 import { redactHeaders, tokenMarker } from './redact';
 import { eventTopic, postMessage, removeMessage, updateMessage, type MessageEvent } from './resolvers/messaging';
+import { EXTRA_ACTIVITY_PREFIX, extraActivities } from './fixtures/activities';
 import type { FixedAnswer, OkFalseErrors, SandboxState } from './state';
 
 // Test controls under /__: reset, switches, state and publishing events.
@@ -133,6 +134,12 @@ export const switchSetters: Record<string, SwitchSetter> = {
   refuseSockets: (state, value) => {
     if (typeof value !== 'boolean') throw bad('refuseSockets takes true or false');
     state.switches.refuseSockets = value;
+  },
+  /** N (0 to 1000): the catalogue holds N more published activities, after the seeded ones; 0 takes them away. */
+  extraActivities: (state, value) => {
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 1000) throw bad('extraActivities takes 0 to 1000');
+    for (const id of [...state.projects.keys()]) if (id.startsWith(EXTRA_ACTIVITY_PREFIX)) state.projects.delete(id);
+    for (const project of extraActivities(value)) state.projects.set(project.id, project);
   },
   /** Sign-in methods offered for an address without an account (default ["register"]). */
   newAccountMethods: (state, value) => {

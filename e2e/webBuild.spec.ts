@@ -57,7 +57,7 @@ test('the page is the splash colour before the script runs, and the splash shows
   page,
 }) => {
   const script = await holdRequests(page, /\/_expo\/static\/js\/.*\.js$/);
-  const fonts = await holdRequests(page, /\.ttf$/);
+  const fonts = await holdRequests(page, /\.(ttf|woff2)$/);
   await page.goto('/', { waitUntil: 'commit' });
   // The page names its scripts (the runtime, the code shared by the screens, the app): all held.
   const named = await page.evaluate(() => document.querySelectorAll('script[src]').length);
@@ -74,6 +74,25 @@ test('the page is the splash colour before the script runs, and the splash shows
   await fonts.release();
   await expectScene(page, 'welcome');
   await expect(page.getByText(/^Welcome to\s+Merivane$/)).toBeVisible();
+});
+
+test('the text faces arrive as WOFF2 subsets, the icon font as TrueType', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font' || /\.(ttf|woff2?|otf)$/.test(request.url())) {
+      fonts.push(new URL(request.url()).pathname.split('/').pop()!.replace(/\.[0-9a-f]{20,}/, ''));
+    }
+  });
+  await page.goto('/');
+  await expectScene(page, 'welcome');
+  expect(fonts.sort()).toEqual([
+    'Roboto-Bold.woff2',
+    'Roboto-Light.woff2',
+    'Roboto-LightItalic.woff2',
+    'Roboto-Medium.woff2',
+    'Roboto-Regular.woff2',
+    'icomoon.ttf',
+  ]);
 });
 
 test.describe('at pixel ratio 2', () => {

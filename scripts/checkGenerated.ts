@@ -1,4 +1,4 @@
-// Re-runs the picture renderer and the icon-font builder into a temporary
+// Re-runs the picture renderer, the icon-font builder and the text-font subsetter into a temporary
 // folder, and the GraphQL type generator and the catalog build in memory, and
 // fails when a committed output differs from what they produce, is missing, or
 // has no source any more.
@@ -13,6 +13,7 @@ import codegenConfig from '../codegen';
 import { renderedFiles, renderPictures } from './assets/render';
 import { buildCatalogFiles, GENERATED_DIR, REVIEW_DIR } from './buildCatalogs';
 import { buildIconFont, FONT_FILES } from './iconFont/build';
+import { buildTextFonts, TEXT_FONT_FILES } from './textFonts/build';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -70,19 +71,24 @@ async function main(): Promise<number> {
   try {
     renderPictures(fresh);
     buildIconFont(path.join(fresh, 'src/assets/fonts'));
+    buildTextFonts(path.join(fresh, 'src/assets/fonts'));
     const pictures = renderedFiles();
-    const fonts = FONT_FILES.map((file) => `src/assets/fonts/${file}`);
+    const fonts = [...FONT_FILES, ...TEXT_FONT_FILES].map((file) => `src/assets/fonts/${file}`);
     const graphql = await generateGraphQLTypes(fresh);
     const catalogs = await generateCatalogs(fresh);
     const problems = [
-      ...compareOutputs([...pictures, ...fonts], fresh, ROOT, committedFiles('src/assets', '.png')),
+      ...compareOutputs([...pictures, ...fonts], fresh, ROOT, [
+        ...committedFiles('src/assets', '.png'),
+        ...committedFiles('src/assets/fonts', '.ttf'),
+        ...committedFiles('src/assets/fonts', '.woff2'),
+      ]),
       ...compareOutputs(graphql, fresh, ROOT, committedFiles('src', '.generated.ts')),
       ...compareOutputs(catalogs, fresh, ROOT, [...committedFiles(GENERATED_DIR, '.json'), ...committedFiles(REVIEW_DIR, '.plurals.md')]),
     ];
     if (problems.length > 0) {
       console.error(problems.join('\n'));
       console.error(
-        '\nRegenerate with: npx tsx scripts/assets/render.ts && npx tsx scripts/iconFont/build.ts && npm run codegen && npm run catalogs:build' +
+        '\nRegenerate with: npx tsx scripts/assets/render.ts && npx tsx scripts/iconFont/build.ts && npx tsx scripts/textFonts/build.ts && npm run codegen && npm run catalogs:build' +
           '\n(a *.generated.ts without a source: delete it, its .graphql file is gone)',
       );
       return 1;

@@ -26,6 +26,10 @@ npx tsx scripts/checkCatalogs.ts
 
 if [ -f scripts/checkGenerated.ts ]; then
   step "generated assets"
+  if ! { command -v pyftsubset >/dev/null 2>&1 && dpkg -s python3-brotli >/dev/null 2>&1; } && [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
+    # pyftsubset remakes the text-font subsets; brotli writes their WOFF2.
+    DEBIAN_FRONTEND=noninteractive apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonttools python3-brotli >/dev/null
+  fi
   npx tsx scripts/checkGenerated.ts
 fi
 

@@ -182,3 +182,26 @@ export async function heapAfterGc(cdp: CDPSession): Promise<{ heap: number; obje
   const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
   return { heap: usedSize, objects, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
+
+/**
+ * Runs a benchmark against the app exported for its own sandbox, in one browser, and stops all
+ * three after it; a failure is printed and ends the process with an error.
+ */
+export function runInBrowser(body: (setup: { appUrl: string; browser: Browser }) => Promise<void>): void {
+  const run = async () => {
+    const sandbox = await startSandbox();
+    const app = await serve(exportAppForSandbox());
+    const browser = await launch();
+    try {
+      await body({ appUrl: app.url, browser });
+    } finally {
+      await browser.close();
+      await app.close();
+      sandbox.stop();
+    }
+  };
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -8,9 +8,9 @@ export interface Figure {
   value: number;
   baseline?: number;
   unit: string;
-  /** The goal as text, and whether it was met. */
-  goal: string;
-  met: boolean;
+  /** The goal as text, and whether it was met; a figure without a goal is shown for what it tells. */
+  goal?: string;
+  met?: boolean;
   /** Ratio-style figures show the ratio itself as the value. */
   note?: string;
 }
@@ -19,7 +19,9 @@ export function report(figure: Figure): void {
   const line = JSON.stringify(figure);
   if (process.env.BENCH_RESULTS) appendFileSync(process.env.BENCH_RESULTS, `${line}\n`);
   const base = figure.baseline === undefined ? '' : ` (baseline ${format(figure.baseline, figure.unit)})`;
-  console.log(`${figure.met ? 'ok  ' : 'OVER'} ${figure.name}: ${format(figure.value, figure.unit)}${base}; goal ${figure.goal}${figure.note ? `; ${figure.note}` : ''}`);
+  const verdict = figure.goal === undefined ? 'info' : figure.met ? 'ok  ' : 'OVER';
+  const goal = figure.goal === undefined ? '' : `; goal ${figure.goal}`;
+  console.log(`${verdict} ${figure.name}: ${format(figure.value, figure.unit)}${base}${goal}${figure.note ? `; ${figure.note}` : ''}`);
 }
 
 export function format(value: number, unit: string): string {

@@ -17,11 +17,12 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
 };
 
-// Pictures are compressed already; text and fonts are not.
+// Pictures and WOFF2 fonts are compressed already; text and TrueType fonts are not.
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map']);
 
 // The export names its bundles and assets by their content (index-<md5>.js, logo.<md5>@2x.png):

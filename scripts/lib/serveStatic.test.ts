@@ -13,6 +13,7 @@ import { pagePolicy, withPagePolicy } from './pagePolicy';
 
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const PICTURE = '/assets/src/assets/logo.0123456789abcdef0123456789abcdef@2x.png';
+const WOFF2 = '/assets/src/assets/fonts/Roboto-Regular.0123456789abcdef0123456789abcdef.woff2';
 const script = 'console.log("merivane");\n'.repeat(200);
 
 interface Answer {
@@ -52,6 +53,7 @@ beforeAll(async () => {
   put('index.html', '<!DOCTYPE html><div id="root"></div>');
   put(BUNDLE, script);
   put(PICTURE, 'png bytes');
+  put(WOFF2, 'wOF2 bytes');
   put('metadata.json', '{}');
   put('policy.html', withPagePolicy(template, pagePolicy(hosts)));
   // Beside the served folder, with a name that starts like it.
@@ -114,11 +116,17 @@ test('JavaScript goes out compressed to a browser that takes gzip, whole to one 
   const plain = await get(BUNDLE);
   expect(plain.headers['content-encoding']).toBeUndefined();
   expect(plain.body.toString()).toBe(script);
+
+  // WOFF2 is compressed already: gzip would only cost the server time.
+  const font = await get(WOFF2, { 'Accept-Encoding': 'gzip' });
+  expect(font.headers['content-encoding']).toBeUndefined();
+  expect(font.body.toString()).toBe('wOF2 bytes');
 });
 
 test.each([
   ['the hashed bundle', BUNDLE, 200, 'public, max-age=31536000, immutable', 'text/javascript; charset=utf-8'],
   ['a hashed picture', PICTURE, 200, 'public, max-age=31536000, immutable', 'image/png'],
+  ['a hashed WOFF2 font', WOFF2, 200, 'public, max-age=31536000, immutable', 'font/woff2'],
   ['the app page', '/', 200, 'no-cache', 'text/html; charset=utf-8'],
   ['a place in the app', '/dashboard?tab=1', 200, 'no-cache', 'text/html; charset=utf-8'],
   ['a file without a hash', '/metadata.json', 200, 'no-cache', 'application/json'],
