@@ -115,7 +115,7 @@ export function MessageComposer({ replyTo = null, noTopBorder = false }: Message
         />
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="share"
+          accessibilityLabel={t`Send`}
           testID="sendMessage"
           disabled={empty || posting}
           onPress={() => send(text)}

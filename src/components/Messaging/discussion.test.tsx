@@ -71,7 +71,7 @@ describe('small views', () => {
     await renderWithProviders(<ReplyToBanner message={msg('c1', 9, 'p1', ada, { text: 'Meeting point changed\n\nSee the map' })} onCancel={onCancel} />);
     expect(screen.getByText('Ada Lovelace')).toBeTruthy();
     expect(screen.getByText('...')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('remove'));
+    await fireEvent.press(screen.getByLabelText('Cancel'));
     expect(onCancel).toHaveBeenCalled();
   });
 
@@ -156,7 +156,7 @@ describe('composer', () => {
   test('a post taken by the server: stored at once, text cleared, confirmed', async () => {
     const { input, actions: seen, sent, store } = await composer(() => posted(true));
     await fireEvent.changeText(input, 'Who brings the map?');
-    await fireEvent.press(screen.getByLabelText('share'));
+    await fireEvent.press(screen.getByLabelText('Send'));
     expect(sent.map((s) => [s.operationName, s.variables])).toEqual([['postMessageMutation', { topic: TOPIC, text: 'Who brings the map?', replyTo: null }]]);
     expect(store.getState().messaging.built.posts[TOPIC][0].id).toBe('new');
     expect(input.props.value).toBe('');
@@ -185,7 +185,7 @@ describe('composer', () => {
     await fireEvent.changeText(input, 'Once');
     await fireEvent(input, 'keyPress', { nativeEvent: { key: 'Enter' }, preventDefault: jest.fn() });
     await fireEvent(input, 'keyPress', { nativeEvent: { key: 'Enter' }, preventDefault: jest.fn() });
-    await fireEvent.press(screen.getByLabelText('share'));
+    await fireEvent.press(screen.getByLabelText('Send'));
     expect(sent).toHaveLength(1);
     await act(async () => answer.resolve(posted(true)));
   });
@@ -194,7 +194,7 @@ describe('composer', () => {
     const answer = deferred<ReturnType<typeof posted>>();
     const { input, store } = await composer(() => answer.promise);
     await fireEvent.changeText(input, 'Late');
-    await fireEvent.press(screen.getByLabelText('share'));
+    await fireEvent.press(screen.getByLabelText('Send'));
     await act(async () => {
       store.dispatch(actions.authLogout());
       store.dispatch(actions.authSuccess('someone-else'));

@@ -87,7 +87,7 @@ export function ReplyToBanner({ message = null, onCancel }: { message?: StoredMe
           {more ? <Text>...</Text> : null}
         </View>
       </View>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="remove" testID="replyCancel" onPress={onCancel} style={styles.bannerCancel}>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel={t`Cancel`} testID="replyCancel" onPress={onCancel} style={styles.bannerCancel}>
         <IconFont name="remove" style={styles.bannerCancelGlyph} />
       </TouchableOpacity>
     </View>
