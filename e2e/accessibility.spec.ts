@@ -1,6 +1,6 @@
-import axe from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
 
+import { audit } from './axeAudit';
 import { expect, expectScene, receivePush, test, type Sandbox } from './fixtures';
 import { openBell, pressSheetOption, sheetOption, startSignedIn } from './session';
 
@@ -14,30 +14,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-interface Finding {
-  rule: string;
-  impact: string | null | undefined;
-  nodes: string[];
-}
-
-async function audit(page: Page): Promise<{ faults: Finding[]; contrast: number }> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
-  const violations = await page.evaluate(async () => {
-    const checker = (window as unknown as { axe: typeof axe }).axe;
-    return (await checker.run(document, { resultTypes: ['violations'] })).violations;
-  });
-  const contrast = violations.find((violation) => violation.id === 'color-contrast')?.nodes.length ?? 0;
-  const faults = violations
-    .filter((violation) => violation.id !== 'color-contrast')
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact,
-      nodes: violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`),
-    }));
-  return { faults, contrast };
-}
 
 type Account = 'ada' | 'collector' | 'checker' | 'new';
 

@@ -1,6 +1,6 @@
-import axe from 'axe-core';
 import type { Locator, Page, Route } from '@playwright/test';
 
+import { audit } from './axeAudit';
 import { expect, expectScene, seedStoredSession, test } from './fixtures';
 
 // The web build as a newcomer meets it on a phone-sized screen: what the page draws while it
@@ -42,15 +42,7 @@ async function enter(page: Page, text: string) {
 
 /** Serious and critical findings of the accessibility checker; contrast is the theme's choice. */
 async function accessibilityFaults(page: Page) {
-  // Evaluated by the test's own channel: the page's policy refuses inline scripts.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
-  const violations = await page.evaluate(async () => {
-    const checker = (window as unknown as { axe: typeof axe }).axe;
-    return (await checker.run(document, { rules: { 'color-contrast': { enabled: false } } })).violations;
-  });
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({ rule: violation.id, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
+  return (await audit(page)).faults.map(({ rule, nodes }) => ({ rule, nodes }));
 }
 
 test('the page is the splash colour before the script runs, and the splash shows while the fonts load', async ({

@@ -45,7 +45,7 @@ faultRoad('joining an activity', faults, 'says so, never shows a join the server
   if (fault.kind === 'slow') {
     // One request, and no second while it runs.
     await expect(joinButton(page)).toBeDisabled();
-    await expect(joinButton(page).getByRole('progressbar')).toBeVisible();
+    await expect(joinButton(page)).toHaveAttribute('aria-busy', 'true');
   } else {
     if (fault.kind === 'serverError') {
       await expect(page.getByText('Unexpected error')).toBeVisible();

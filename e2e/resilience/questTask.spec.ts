@@ -63,7 +63,7 @@ faultRoad('quest task', faults, 'keeps the typed comment, shows nothing as saved
 
   if (fault.kind === 'slow') {
     // Busy until the answer: the text stays and cannot be sent twice.
-    await expect(submitComment(page).getByRole('progressbar')).toBeVisible();
+    await expect(submitComment(page)).toHaveAttribute('aria-busy', 'true');
     await expect(editor(page)).toHaveValue(COMMENT);
     await expect(submitComment(page)).toBeDisabled();
   } else {
