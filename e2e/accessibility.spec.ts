@@ -27,7 +27,7 @@ interface Stop {
   /** The network is cut: the browser logs each request it cannot send. */
   offline?: boolean;
   /** From the first screen of the account (the dashboard, or the welcome screen signed out). */
-  walk: (page: Page) => Promise<void>;
+  walk: (page: Page) => Promise<unknown>;
 }
 
 const tab = async (page: Page, name: RegExp) => {
@@ -141,197 +141,126 @@ async function toIssuedBadge(page: Page) {
   await expectScene(page, 'dashboardTab_badgeInstance');
 }
 
+type Walk = (page: Page) => Promise<unknown>;
+
+/** One walk after another: each screen's road starts from the road to the screen before it. */
+const walk =
+  (...steps: Walk[]): Walk =>
+  async (page) => {
+    for (const step of steps) await step(page);
+  };
+const scene = (key: string): Walk => (page) => expectScene(page, key);
+const inPane = (name: string | RegExp): Walk => (page) => pane(page, name);
+const press =
+  (text: string, exact = true): Walk =>
+  (page) =>
+    shown(page.getByText(text, { exact })).first().click();
+const pressButton = (name: string): Walk => (page) => button(page, name);
+const enter = (text: string): Walk => (page) => fill(page, text);
+const sees =
+  (text: string): Walk =>
+  (page) =>
+    expect(shown(page.getByText(text)).first()).toBeVisible();
+
+const toPasswordCreate = walk(pressButton('Login or Register'), enter('new@example.org'), scene('passwordCreate'));
+const registerNew = walk(toPasswordCreate, enter('a long enough password'), scene('dashboardView'));
+const toEvidenceList = walk(toNotifications, inPane(/evidence$/));
+const toClaimBadge = walk(pressButton('Scan code'), scene('claimBadge'));
+const toClaimCode = walk(toClaimBadge, inPane('Claim code'));
+const toSearch = walk(toTab.activities, (page) => shown(page.getByTestId('search-field-button')).click(), scene('projectsTab_search'));
+const toTagFilter = walk(toFilter, press('Select skills', false), scene('tagFilter'));
+const toForum = walk((page) => toActivity(page), inPane('Forum'));
+const toEmailSettings = walk(toSettings, press('Set primary email'), scene('emailSettings'));
+const birdTask = (page: Page) => page.getByTestId('criterion-crit-bird-2');
+
+async function attachSong(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await birdTask(page).getByText('Add file').click();
+  await pressSheetOption(sheetOption(page, 'Choose from library'));
+  await (await chooser).setFiles({ name: 'song.png', mimeType: 'image/png', buffer: PNG });
+  await expect(birdTask(page)).toContainText('(1) file attached');
+}
+
+const claim = (code: string, answer: string) =>
+  walk(toClaimCode, async (page) => {
+    const field = page.getByPlaceholder('Enter badge code');
+    await field.fill(code);
+    await field.press('Enter');
+    await expect(page.getByTestId('feedback-popup')).toContainText(answer);
+  });
+
 const stops: Stop[] = [
   { screen: 'welcome', as: 'new', walk: async () => {} },
-  {
-    screen: 'languageSwitcher',
-    as: 'new',
-    walk: async (page) => {
-      await button(page, 'Language');
-      await expectScene(page, 'languageSwitcher');
-    },
-  },
-  {
-    screen: 'authStart',
-    as: 'new',
-    walk: async (page) => {
-      await button(page, 'Login or Register');
-      await expectScene(page, 'authStart');
-    },
-  },
-  {
-    screen: 'passwordCreate',
-    as: 'new',
-    walk: async (page) => {
-      await button(page, 'Login or Register');
-      await fill(page, 'new@example.org');
-      await expectScene(page, 'passwordCreate');
-    },
-  },
+  { screen: 'languageSwitcher', as: 'new', walk: walk(pressButton('Language'), scene('languageSwitcher')) },
+  { screen: 'authStart', as: 'new', walk: walk(pressButton('Login or Register'), scene('authStart')) },
+  { screen: 'passwordCreate', as: 'new', walk: toPasswordCreate },
   { screen: 'passwordLogin', as: 'new', walk: toPasswordLogin },
-  {
-    screen: 'passwordForgot',
-    as: 'new',
-    walk: async (page) => {
-      await toPasswordLogin(page);
-      await shown(page.getByText('Forgot?')).click();
-      await expectScene(page, 'passwordForgot');
-    },
-  },
-  {
-    screen: 'connect',
-    as: 'new',
-    walk: async (page) => {
-      await button(page, 'Login or Register');
-      await fill(page, 'multi@example.org');
-      await expectScene(page, 'connect');
-    },
-  },
+  { screen: 'passwordForgot', as: 'new', walk: walk(toPasswordLogin, press('Forgot?', false), scene('passwordForgot')) },
+  { screen: 'connect', as: 'new', walk: walk(pressButton('Login or Register'), enter('multi@example.org'), scene('connect')) },
   {
     screen: 'terms',
     as: 'new',
     register: true,
-    walk: async (page) => {
-      await button(page, 'Login or Register');
-      await fill(page, 'someone.new@example.org');
-      await expectScene(page, 'connect');
-      await shown(page.getByText('Terms of Service and Privacy Policy')).click();
-      await expectScene(page, 'terms');
-    },
+    walk: walk(
+      pressButton('Login or Register'),
+      enter('someone.new@example.org'),
+      scene('connect'),
+      press('Terms of Service and Privacy Policy', false),
+      scene('terms'),
+    ),
   },
   { screen: 'dashboardView (new)', as: 'new', walk: registerNew },
-  {
-    screen: 'projectsView (new)',
-    as: 'new',
-    walk: async (page) => {
-      await registerNew(page);
-      await toTab.activities(page);
-    },
-  },
-  {
-    screen: 'profileView (new)',
-    as: 'new',
-    walk: async (page) => {
-      await registerNew(page);
-      await toTab.profile(page);
-    },
-  },
+  { screen: 'projectsView (new)', as: 'new', walk: walk(registerNew, toTab.activities) },
+  { screen: 'profileView (new)', as: 'new', walk: walk(registerNew, toTab.profile) },
 
   { screen: 'dashboardView', as: 'ada', walk: async () => {} },
   { screen: 'notificationsList, activities', as: 'ada', walk: toNotifications },
-  {
-    screen: 'notificationsList, evidence',
-    as: 'ada',
-    walk: async (page) => {
-      await toNotifications(page);
-      await pane(page, /evidence$/);
-    },
-  },
+  { screen: 'notificationsList, evidence', as: 'ada', walk: toEvidenceList },
   {
     screen: 'taskView',
     as: 'ada',
-    walk: async (page) => {
-      await toNotifications(page);
-      await pane(page, /evidence$/);
-      await shown(page.getByText('Grace Hopper sent you a request to review evidence for Oak Mapper badge')).click();
-      await expectScene(page, 'dashboardTab_taskView');
-    },
+    walk: walk(toEvidenceList, press('Grace Hopper sent you a request to review evidence for Oak Mapper badge', false), scene('dashboardTab_taskView')),
   },
-  {
-    screen: 'projectView from a badge class',
-    as: 'ada',
-    walk: async (page) => {
-      await toBadgeClass(page);
-      await shown(page.getByText('Forest Week')).first().click();
-      await expectScene(page, 'dashboardTab_projectView');
-    },
-  },
+  { screen: 'projectView from a badge class', as: 'ada', walk: walk(toBadgeClass, press('Forest Week', false), scene('dashboardTab_projectView')) },
   { screen: 'badgeClass', as: 'ada', walk: toBadgeClass },
   {
     screen: 'dependencyList',
     as: 'ada',
-    walk: async (page) => {
-      await toNotifications(page);
-      await page.getByTestId('notification-note-6').getByRole('link').click();
-      await expectScene(page, 'dashboardTab_badgeClass');
-      await shown(page.getByText('You earned all of the required badges')).click();
-      await expectScene(page, 'dashboardTab_dependencyList');
-    },
+    walk: walk(
+      toNotifications,
+      (page) => page.getByTestId('notification-note-6').getByRole('link').click(),
+      scene('dashboardTab_badgeClass'),
+      press('You earned all of the required badges', false),
+      scene('dashboardTab_dependencyList'),
+    ),
   },
   {
     screen: 'addTextEvidence',
     as: 'ada',
-    walk: async (page) => {
-      await toQuest(page);
-      await page.getByTestId('criterion-crit-bird-1').getByText('Add evidence text here').click();
-      await expectScene(page, 'badgesTab_addTextEvidence');
-    },
+    walk: walk(toQuest, (page) => page.getByTestId('criterion-crit-bird-1').getByText('Add evidence text here').click(), scene('badgesTab_addTextEvidence')),
   },
-  {
-    screen: 'badgeClass, a task with a file',
-    as: 'ada',
-    walk: async (page) => {
-      await toQuest(page);
-      const task = page.getByTestId('criterion-crit-bird-2');
-      const chooser = page.waitForEvent('filechooser');
-      await task.getByText('Add file').click();
-      await pressSheetOption(sheetOption(page, 'Choose from library'));
-      await (await chooser).setFiles({ name: 'song.png', mimeType: 'image/png', buffer: PNG });
-      await expect(task).toContainText('(1) file attached');
-    },
-  },
+  { screen: 'badgeClass, a task with a file', as: 'ada', walk: walk(toQuest, attachSong) },
   {
     screen: 'organisationView from a badge class',
     as: 'ada',
-    walk: async (page) => {
-      await toBadgeClass(page);
-      await shown(page.getByText('Greenwood Nature School')).first().click();
-      await expectScene(page, 'dashboardTab_organisationView');
-    },
+    walk: walk(toBadgeClass, press('Greenwood Nature School', false), scene('dashboardTab_organisationView')),
   },
   { screen: 'badgeInstance', as: 'ada', walk: toIssuedBadge },
   {
     screen: 'badgeInstance, evidence form with a file',
     as: 'ada',
-    walk: async (page) => {
-      await toIssuedBadge(page);
+    walk: walk(toIssuedBadge, async (page) => {
       await page.getByTestId('user-badge-evidences').getByRole('button', { name: 'Attach evidence' }).click();
       const form = page.getByTestId('evidence-chunk-form');
       const chooser = page.waitForEvent('filechooser');
       await form.getByRole('button', { name: 'Add file' }).click();
       await (await chooser).setFiles({ name: 'map.png', mimeType: 'image/png', buffer: PNG });
       await expect(form.getByLabel('map.png', { exact: true })).toBeVisible();
-    },
+    }),
   },
-  {
-    screen: 'claimBadge, scan',
-    as: 'ada',
-    walk: async (page) => {
-      await button(page, 'Scan code');
-      await expectScene(page, 'claimBadge');
-    },
-  },
-  {
-    screen: 'claimBadge, code',
-    as: 'ada',
-    walk: async (page) => {
-      await button(page, 'Scan code');
-      await expectScene(page, 'claimBadge');
-      await pane(page, 'Claim code');
-    },
-  },
-  {
-    screen: 'FeedbackPopup',
-    as: 'ada',
-    walk: async (page) => {
-      await button(page, 'Scan code');
-      await pane(page, 'Claim code');
-      const field = page.getByPlaceholder('Enter badge code');
-      await field.fill('STICKER');
-      await field.press('Enter');
-      await expect(page.getByTestId('feedback-popup')).toContainText('Sticker Collector');
-    },
-  },
+  { screen: 'claimBadge, scan', as: 'ada', walk: toClaimBadge },
+  { screen: 'claimBadge, code', as: 'ada', walk: toClaimCode },
+  { screen: 'FeedbackPopup', as: 'ada', walk: claim('STICKER', 'Sticker Collector') },
   { screen: 'organisationsView', as: 'ada', walk: toTab.organisations },
   { screen: 'organisationView', as: 'ada', walk: toOrganisation },
   { screen: 'projectsView, my activities', as: 'ada', walk: toTab.activities },
@@ -339,225 +268,85 @@ const stops: Stop[] = [
   {
     screen: 'search',
     as: 'ada',
-    walk: async (page) => {
-      await toTab.activities(page);
-      await shown(page.getByTestId('search-field-button')).click();
-      await expectScene(page, 'projectsTab_search');
-      await expect(shown(page.locator('[data-testid^="search-hit-"]')).first()).toBeVisible();
-    },
+    walk: walk(toSearch, (page) => expect(shown(page.locator('[data-testid^="search-hit-"]')).first()).toBeVisible()),
   },
   { screen: 'activityFilter', as: 'ada', walk: toFilter },
-  {
-    screen: 'tagFilter',
-    as: 'ada',
-    walk: async (page) => {
-      await toFilter(page);
-      await shown(page.getByText('Select skills')).click();
-      await expectScene(page, 'tagFilter');
-      await expect(page.getByTestId('tag-row-tag-teamwork')).toBeVisible();
-    },
-  },
+  { screen: 'tagFilter', as: 'ada', walk: walk(toTagFilter, (page) => expect(page.getByTestId('tag-row-tag-teamwork')).toBeVisible()) },
   {
     screen: 'activityFilter with a tag',
     as: 'ada',
-    walk: async (page) => {
-      await toFilter(page);
-      await shown(page.getByText('Select skills')).click();
-      await expectScene(page, 'tagFilter');
-      await page.getByTestId('tag-row-tag-teamwork').click();
-      await button(page, 'Save selected');
-      await expectScene(page, 'activityFilter');
-    },
+    walk: walk(toTagFilter, (page) => page.getByTestId('tag-row-tag-teamwork').click(), pressButton('Save selected'), scene('activityFilter')),
   },
   { screen: 'projectView, content', as: 'ada', walk: (page) => toActivity(page) },
-  {
-    screen: 'projectView, badges',
-    as: 'ada',
-    walk: async (page) => {
-      await toActivity(page);
-      await pane(page, /badges?$/);
-    },
-  },
-  {
-    screen: 'projectView, overview',
-    as: 'ada',
-    walk: async (page) => {
-      await toActivity(page);
-      await pane(page, 'Overview');
-    },
-  },
-  {
-    screen: 'projectView, forum',
-    as: 'ada',
-    walk: async (page) => {
-      await toActivity(page);
-      await pane(page, 'Forum');
-      await expect(shown(page.getByText('Does anyone have a spare field guide?'))).toBeVisible();
-    },
-  },
-  {
-    screen: 'messageView',
-    as: 'ada',
-    walk: async (page) => {
-      await toActivity(page);
-      await pane(page, 'Forum');
-      await shown(page.getByText('Reply', { exact: true })).first().click();
-      await expectScene(page, 'messageView');
-    },
-  },
+  { screen: 'projectView, badges', as: 'ada', walk: walk((page) => toActivity(page), inPane(/badges?$/)) },
+  { screen: 'projectView, overview', as: 'ada', walk: walk((page) => toActivity(page), inPane('Overview')) },
+  { screen: 'projectView, forum', as: 'ada', walk: walk(toForum, sees('Does anyone have a spare field guide?')) },
+  { screen: 'messageView', as: 'ada', walk: walk(toForum, press('Reply'), scene('messageView')) },
   { screen: 'profileView, badges', as: 'ada', walk: toTab.profile },
-  {
-    screen: 'profileView, quests',
-    as: 'ada',
-    walk: async (page) => {
-      await toTab.profile(page);
-      await pane(page, 'Quests');
-    },
-  },
-  {
-    screen: 'profileView, certificates',
-    as: 'ada',
-    walk: async (page) => {
-      await toTab.profile(page);
-      await pane(page, 'Certificates');
-    },
-  },
+  { screen: 'profileView, quests', as: 'ada', walk: walk(toTab.profile, inPane('Quests')) },
+  { screen: 'profileView, certificates', as: 'ada', walk: walk(toTab.profile, inPane('Certificates')) },
   { screen: 'badgeClass from a quest', as: 'ada', walk: toQuest },
   { screen: 'settingsView', as: 'ada', walk: toSettings },
   {
     screen: 'valuePicker',
     as: 'ada',
-    walk: async (page) => {
-      await toSettings(page);
-      await shown(page.getByTestId('settings-row-Name').or(page.getByText('Name', { exact: true }))).first().click();
-      await expectScene(page, 'badgesTab_valuePicker');
-    },
+    walk: walk(
+      toSettings,
+      (page) => shown(page.getByTestId('settings-row-Name').or(page.getByText('Name', { exact: true }))).first().click(),
+      scene('badgesTab_valuePicker'),
+    ),
   },
-  {
-    screen: 'emailSettings',
-    as: 'ada',
-    walk: async (page) => {
-      await toSettings(page);
-      await shown(page.getByText('Set primary email', { exact: true })).click();
-      await expectScene(page, 'emailSettings');
-    },
-  },
-  {
-    screen: 'profileAddEmail',
-    as: 'ada',
-    walk: async (page) => {
-      await toSettings(page);
-      await shown(page.getByText('Set primary email', { exact: true })).click();
-      await expectScene(page, 'emailSettings');
-      await shown(page.getByText('Add email', { exact: true })).click();
-      await expectScene(page, 'profileAddEmail');
-    },
-  },
+  { screen: 'emailSettings', as: 'ada', walk: toEmailSettings },
+  { screen: 'profileAddEmail', as: 'ada', walk: walk(toEmailSettings, press('Add email'), scene('profileAddEmail')) },
   {
     screen: 'removeMe',
     as: 'ada',
-    walk: async (page) => {
-      await toSettings(page);
-      await shown(page.getByText('Remove account', { exact: true })).click();
-      const dialog = page.getByRole('alertdialog');
-      await dialog.getByRole('button', { name: 'Yes' }).click();
-      await expectScene(page, 'removeMe');
-    },
+    walk: walk(
+      toSettings,
+      press('Remove account'),
+      (page) => page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click(),
+      scene('removeMe'),
+    ),
   },
-  {
-    screen: 'log',
-    as: 'ada',
-    walk: async (page) => {
-      await toSettings(page);
-      await shown(page.getByText('View debug log', { exact: true })).click();
-      await expectScene(page, 'log');
-    },
-  },
+  { screen: 'log', as: 'ada', walk: walk(toSettings, press('View debug log'), scene('log')) },
 
   { screen: 'dashboardView with the banner', as: 'ada', banners: true, walk: async () => {} },
   { screen: 'profileView with both banners', as: 'ada', banners: true, walk: toTab.profile },
   { screen: 'organisationView, people', as: 'ada', walk: (page) => toOrganisationPane(page, '13 people') },
   { screen: 'organisationView, branches', as: 'ada', walk: (page) => toOrganisationPane(page, '2 branches') },
-  {
-    screen: 'projectView of a playlist',
-    as: 'ada',
-    walk: async (page) => {
-      await toActivity(page, 'project-makers');
-      await expect(shown(page.getByText('Activities to complete'))).toBeVisible();
-    },
-  },
+  { screen: 'projectView of a playlist', as: 'ada', walk: walk((page) => toActivity(page, 'project-makers'), sees('Activities to complete')) },
   {
     screen: 'search without results',
     as: 'ada',
-    walk: async (page) => {
-      await toTab.activities(page);
-      await shown(page.getByTestId('search-field-button')).click();
-      await expectScene(page, 'projectsTab_search');
-      await shown(page.getByPlaceholder('Search')).fill('zzz');
-      await expect(shown(page.getByText('No results found'))).toBeVisible();
-    },
+    walk: walk(toSearch, (page) => shown(page.getByPlaceholder('Search')).fill('zzz'), sees('No results found')),
   },
-  {
-    screen: 'claimBadge, a code that is not valid',
-    as: 'ada',
-    walk: async (page) => {
-      await button(page, 'Scan code');
-      await pane(page, 'Claim code');
-      const field = page.getByPlaceholder('Enter badge code');
-      await field.fill('USED');
-      await field.press('Enter');
-      await expect(page.getByTestId('feedback-popup')).toContainText('Code is not valid');
-    },
-  },
+  { screen: 'claimBadge, a code that is not valid', as: 'ada', walk: claim('USED', 'Code is not valid') },
   {
     screen: 'attachmentPreview',
     as: 'ada',
-    walk: async (page) => {
-      await toQuest(page);
-      const task = page.getByTestId('criterion-crit-bird-2');
-      const chooser = page.waitForEvent('filechooser');
-      await task.getByText('Add file').click();
-      await pressSheetOption(sheetOption(page, 'Choose from library'));
-      await (await chooser).setFiles({ name: 'song.png', mimeType: 'image/png', buffer: PNG });
-      await task.getByRole('button', { name: 'song.png' }).click();
-      await expectScene(page, 'attachmentPreview');
-    },
+    walk: walk(toQuest, attachSong, (page) => birdTask(page).getByRole('button', { name: 'song.png' }).click(), scene('attachmentPreview')),
   },
   {
     screen: 'valuePicker, birthday',
     as: 'ada',
-    walk: async (page) => {
-      await toSettingsRow(page, 'Birthday');
-      await expectScene(page, 'badgesTab_valuePicker');
-      await expect(shown(page.getByTestId('date-spinner'))).toBeVisible();
-    },
+    walk: walk(
+      (page) => toSettingsRow(page, 'Birthday'),
+      scene('badgesTab_valuePicker'),
+      (page) => expect(shown(page.getByTestId('date-spinner'))).toBeVisible(),
+    ),
   },
-  {
-    screen: 'valueSelector, country',
-    as: 'ada',
-    walk: async (page) => {
-      await toSettingsRow(page, 'Country');
-      await expect(shown(page.getByText('Change country'))).toBeVisible();
-    },
-  },
-  {
-    screen: 'valueSelector, language',
-    as: 'ada',
-    walk: async (page) => {
-      await toSettingsRow(page, 'Language');
-      await expect(shown(page.getByText('Change language'))).toBeVisible();
-    },
-  },
+  { screen: 'valueSelector, country', as: 'ada', walk: walk((page) => toSettingsRow(page, 'Country'), sees('Change country')) },
+  { screen: 'valueSelector, language', as: 'ada', walk: walk((page) => toSettingsRow(page, 'Language'), sees('Change language')) },
   { screen: 'messageView from a push', as: 'ada', walk: toPushedPost },
   {
     screen: 'messageUpdate',
     as: 'ada',
-    walk: async (page) => {
-      await toPushedPost(page);
-      await shown(page.getByText('Hi all, I am Ada and I will map the oak trees.')).click();
-      await pressSheetOption(sheetOption(page, 'Update message'));
-      await expectScene(page, 'messageUpdate');
-    },
+    walk: walk(
+      toPushedPost,
+      press('Hi all, I am Ada and I will map the oak trees.', false),
+      (page) => pressSheetOption(sheetOption(page, 'Update message')),
+      scene('messageUpdate'),
+    ),
   },
   {
     screen: 'OfflineView',
@@ -571,42 +360,19 @@ const stops: Stop[] = [
 
   { screen: 'dashboardView (collector)', as: 'collector', walk: async () => {} },
   { screen: 'profileView, badges (collector)', as: 'collector', walk: toTab.profile },
-  {
-    screen: 'profileView, certificates (collector)',
-    as: 'collector',
-    walk: async (page) => {
-      await toTab.profile(page);
-      await pane(page, 'Certificates');
-    },
-  },
+  { screen: 'profileView, certificates (collector)', as: 'collector', walk: walk(toTab.profile, inPane('Certificates')) },
   { screen: 'dashboardView (checker)', as: 'checker', walk: async () => {} },
-  {
-    screen: 'notificationsList, evidence (checker)',
-    as: 'checker',
-    walk: async (page) => {
-      await toNotifications(page);
-      await pane(page, /evidence$/);
-    },
-  },
+  { screen: 'notificationsList, evidence (checker)', as: 'checker', walk: toEvidenceList },
   {
     screen: 'taskView with pictures (checker)',
     as: 'checker',
-    walk: async (page) => {
-      await toNotifications(page);
-      await pane(page, /evidence$/);
-      await shown(page.getByTestId('tasks-list').locator('[data-testid^="task-"]')).first().click();
-      await expectScene(page, 'dashboardTab_taskView');
-    },
+    walk: walk(
+      toEvidenceList,
+      (page) => shown(page.getByTestId('tasks-list').locator('[data-testid^="task-"]')).first().click(),
+      scene('dashboardTab_taskView'),
+    ),
   },
 ];
-
-async function registerNew(page: Page) {
-  await button(page, 'Login or Register');
-  await fill(page, 'new@example.org');
-  await expectScene(page, 'passwordCreate');
-  await fill(page, 'a long enough password');
-  await expectScene(page, 'dashboardView');
-}
 
 async function start(page: Page, sandbox: Sandbox, as: Account, banners = false) {
   if (as === 'new') {
