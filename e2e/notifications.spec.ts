@@ -129,3 +129,15 @@ test('an account without notifications shows the empty texts', async ({ page, sa
   await page.getByRole('tab', { name: '0 evidence' }).click();
   await expect(page.getByText('No evidence to check at the moment')).toBeVisible();
 });
+
+test('notifications that draw no row are marked read with the page that lists them, so the bell can go out', async ({ page, sandbox }) => {
+  await startSignedIn(page, sandbox, 'many@example.org');
+  await openBell(page);
+  await expectNotificationsTab(page, 'events');
+  // The two endorsement notifications among the first page are unread and have no row.
+  await expect(row(page, 'note-many-21')).toHaveCount(0);
+  const marked = async () => (await sandbox.operations('markNotificationsAsRead')).flatMap((o) => o.variables.list as string[]);
+  await expect.poll(marked).toEqual(expect.arrayContaining(['note-many-21', 'note-many-22']));
+  // Rows still far below the view are not taken as seen.
+  expect(await marked()).not.toContain('note-many-30');
+});
